@@ -6,7 +6,10 @@ const noServicesInViews = {
   patterns: [
     { group: ['axios'], message: 'Views talk to view models, not to HTTP.' },
     { group: ['**/orvik_services/**'], message: 'Views do not call backend services.' },
-    { group: ['@react-native-async-storage/*', 'expo-secure-store'], message: 'Storage goes through StorageService.' },
+    {
+      group: ['@react-native-async-storage/*', 'expo-secure-store'],
+      message: 'Storage goes through StorageService.',
+    },
   ],
 };
 
@@ -22,7 +25,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/data/**', '**/presentation/**'], message: 'domain stands alone' }] },
+        {
+          patterns: [
+            { group: ['**/data/**', '**/presentation/**'], message: 'domain stands alone' },
+          ],
+        },
       ],
     },
   },
@@ -31,7 +38,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'View models never branch on the platform.' },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'View models never branch on the platform.',
+        },
       ],
     },
   },

@@ -8,7 +8,9 @@ export function token<T>(name: string): Token<T> {
   return { name };
 }
 
-type Entry = { kind: 'lazy'; make: () => unknown; value?: unknown; made: boolean } | { kind: 'factory'; make: () => unknown };
+type Entry =
+  | { kind: 'lazy'; make: () => unknown; value?: unknown; made: boolean }
+  | { kind: 'factory'; make: () => unknown };
 
 export class Locator {
   private entries = new Map<string, Entry>();

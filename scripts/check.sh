@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check, in the order CI runs them; stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step "format"; npx prettier --check . --log-level warn
+step "lint"; npx eslint . --max-warnings 0
+step "types"; npx tsc --noEmit
+step "unit tests"; npx jest --ci
+step "web export"; node scripts/build-web.mjs
+step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts

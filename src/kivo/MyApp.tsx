@@ -1,0 +1,15 @@
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootNavigator } from './navigation/RootNavigator';
+import { OverlayHost } from './ui/overlay/OverlayHost';
+
+/** The root application: the page stack, whose home is the splash, and the overlays above it. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <RootNavigator />
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { useViewModel } from './useViewModel';
+
+class CounterModel extends ChangeNotifier {
+  count = 0;
+  readies = 0;
+  ticks = 0;
+  init() {
+    this.readies += 1;
+    this.setRepeating(() => {
+      this.ticks += 1;
+    }, 1000);
+  }
+  bump() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+describe('useViewModel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('creates once, starts once, re-renders on notify and disposes with the screen', () => {
+    const made: CounterModel[] = [];
+    function Screen() {
+      const vm = useViewModel(
+        () => {
+          const m = new CounterModel();
+          made.push(m);
+          return m;
+        },
+        (m) => m.init(),
+      );
+      return <Text>count {vm.count}</Text>;
+    }
+    const { rerender, unmount } = render(<Screen />);
+    rerender(<Screen />);
+    expect(made).toHaveLength(1);
+    expect(made[0].readies).toBe(1);
+
+    act(() => made[0].bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(made[0].ticks).toBe(2);
+
+    unmount();
+    expect(made[0].isDisposed).toBe(true);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(made[0].ticks).toBe(2);
+    // a late reply after the screen went changes nothing
+    expect(() => made[0].bump()).not.toThrow();
+  });
+});

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+
+// Toasts, snack bars and dialogs drawn above the page stack by OverlayHost.
+export type ToastKind = 'warning' | 'info' | 'error';
+
+export interface ToastEntry {
+  id: number;
+  kind: ToastKind;
+  text: string;
+  maxLines?: number;
+}
+export interface SnackEntry {
+  id: number;
+  title?: string;
+  message: string;
+}
+export interface DialogEntry {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  dismissible: boolean;
+  onDismiss?: () => void;
+}
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+interface OverlayState {
+  toasts: ToastEntry[];
+  snacks: SnackEntry[];
+  dialogs: DialogEntry[];
+}
+
+let state: OverlayState = { toasts: [], snacks: [], dialogs: [] };
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function set(next: OverlayState) {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+export const overlayStore = {
+  get: () => state,
+  subscribe(l: () => void) {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+};
+
+export function showToast(
+  kind: ToastKind,
+  text: string,
+  opts: { durationMs?: number; maxLines?: number } = {},
+): void {
+  const id = nextId++;
+  set({ ...state, toasts: [...state.toasts, { id, kind, text, maxLines: opts.maxLines }] });
+  setTimeout(
+    () => set({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }),
+    opts.durationMs ?? 3000,
+  );
+}
+
+/** A snack bar replaces the one on screen, as on the phone. */
+export function showSnackBar(
+  message: string,
+  opts: { title?: string; durationMs?: number } = {},
+): void {
+  const id = nextId++;
+  set({ ...state, snacks: [{ id, title: opts.title, message }] });
+  setTimeout(
+    () => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }),
+    opts.durationMs ?? 4000,
+  );
+}
+
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  opts: { dismissible?: boolean; onDismiss?: () => void } = {},
+): DialogHandle {
+  const id = nextId++;
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+  };
+  set({
+    ...state,
+    dialogs: [
+      ...state.dialogs,
+      { id, render, dismissible: opts.dismissible ?? true, onDismiss: opts.onDismiss },
+    ],
+  });
+  return {
+    close,
+    get isOpen() {
+      return open;
+    },
+  };
+}
+
+/** Tests start each case with nothing on screen. */
+export function clearOverlay(): void {
+  set({ toasts: [], snacks: [], dialogs: [] });
+}

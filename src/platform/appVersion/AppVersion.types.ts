@@ -1,0 +1,4 @@
+export interface AppVersion {
+  /** The version name, without the build number. */
+  versionName(): Promise<string>;
+}
