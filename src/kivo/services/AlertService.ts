@@ -1,0 +1,4 @@
+// The voucher error dialog.
+export class AlertService {
+  failedVoucher(_message: string): void {}
+}
