@@ -1,0 +1,47 @@
+import { randomBytes } from 'node:crypto';
+
+import { ApiError } from './envelope';
+
+/** Local-preview client credentials: the remote config hands out CLIENT_ID, the app appends "-2". */
+export const CLIENT_ID = 'kivo-local';
+export const ACCEPTED_CLIENT_ID = `${CLIENT_ID}-2`;
+export const CLIENT_SECRET = 'local-preview-secret';
+
+/** Long enough for an operation that waits on a slow reply, short enough to notice reuse bugs. */
+export const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+
+export class TokenStore {
+  private issued = new Map<string, number>();
+
+  constructor(private readonly now: () => Date) {}
+
+  grant(clientId: string, clientSecret: string): string | null {
+    if (clientId !== ACCEPTED_CLIENT_ID || clientSecret !== CLIENT_SECRET) return null;
+    const token = randomBytes(24).toString('hex');
+    this.issued.set(token, this.now().getTime() + TOKEN_LIFETIME_MS);
+    return token;
+  }
+
+  isValid(token: string): boolean {
+    const expires = this.issued.get(token);
+    if (expires === undefined) return false;
+    if (expires < this.now().getTime()) {
+      this.issued.delete(token);
+      return false;
+    }
+    return true;
+  }
+
+  /** Throws the refusal the operator's backend gives for a missing or unknown bearer. */
+  require(authorization: string | undefined): void {
+    const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
+    if (!match) throw new ApiError('Akses ditolak: token tidak ditemukan', 'UNAUTHORIZED', 401);
+    if (!this.isValid(match[1].trim())) {
+      throw new ApiError('Token tidak valid atau sudah kedaluwarsa', 'UNAUTHORIZED', 401);
+    }
+  }
+
+  clear(): void {
+    this.issued.clear();
+  }
+}

@@ -1,0 +1,31 @@
+import { startBackend } from './server';
+
+/** `tsx backend/main.ts [--port N] [--static dir]`; KIVO_BACKEND_PORT also sets the port. */
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(arg('--port') ?? process.env.KIVO_BACKEND_PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0) throw new Error(`bad port: ${port}`);
+  const backend = await startBackend({
+    port,
+    host: arg('--host') ?? '127.0.0.1',
+    staticDir: arg('--static'),
+    log: (line) => console.log(`[backend] ${line}`),
+  });
+  console.log(`KIVO local backend listening on ${backend.url}`);
+  console.log(`  remote config: ${backend.url}/remote-config`);
+  console.log(`  operator API:  ${backend.url}/api`);
+  const stop = () => {
+    backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

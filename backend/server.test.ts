@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { ACCEPTED_CLIENT_ID, CLIENT_SECRET } from './auth';
+import { startBackend, type LocalBackend } from './server';
+import { callApi, fetch, formBody, getToken } from './testClient';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const tokenRequest = (fields: Record<string, string>) =>
+  fetch(`${backend.url}/api/client_token.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formBody(fields),
+  }).then((r) => r.json() as Promise<{ selvaro: { status: string; result: any } }>);
+
+describe('client token', () => {
+  it('grants a token to the app client', async () => {
+    const { selvaro } = await tokenRequest({
+      grant_type: 'client_credentials',
+      client_id: ACCEPTED_CLIENT_ID,
+      client_secret: CLIENT_SECRET,
+    });
+    expect(selvaro.status).toBe('OK');
+    expect(selvaro.result.access_token).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it.each([
+    { name: 'the id without "-2"', client_id: 'kivo-local', client_secret: CLIENT_SECRET },
+    { name: 'a wrong secret', client_id: ACCEPTED_CLIENT_ID, client_secret: 'nope' },
+  ])('refuses $name', async ({ client_id, client_secret }) => {
+    const { selvaro } = await tokenRequest({
+      grant_type: 'client_credentials',
+      client_id,
+      client_secret,
+    });
+    expect(selvaro.status).not.toBe('OK');
+    expect(selvaro.result?.access_token).toBeUndefined();
+  });
+
+  it('accepts the JSON body that the survey client sends', async () => {
+    const res = await fetch(`${backend.url}/api/client_token.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'client_credentials',
+        client_id: ACCEPTED_CLIENT_ID,
+        client_secret: CLIENT_SECRET,
+      }),
+    });
+    const { selvaro } = (await res.json()) as { selvaro: { status: string } };
+    expect(selvaro.status).toBe('OK');
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    { name: 'no header', token: null },
+    { name: 'a token never issued', token: 'f00d' },
+  ])('refuses an operation with $name, answering 401', async ({ token }) => {
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    const res = await fetch(`${backend.url}/api/outletasal`, { method: 'POST', headers });
+    expect(res.status).toBe(401);
+    const { selvaro } = (await res.json()) as { selvaro: { status: string; pesan: string } };
+    expect(selvaro.status).not.toBe('OK');
+    expect(selvaro.pesan).not.toBe('');
+  });
+
+  it('takes a token more than once while it lives', async () => {
+    const token = await getToken(backend);
+    for (let i = 0; i < 2; i++) {
+      expect((await callApi(backend, '/outletasal', [], { token })).status).toBe('OK');
+    }
+  });
+
+  it('refuses a token after it expired', async () => {
+    let now = new Date(2026, 0, 5, 8, 0);
+    const clocked = await startBackend({ port: 0, now: () => now });
+    try {
+      const token = await getToken(clocked);
+      now = new Date(2026, 0, 5, 9, 0);
+      expect((await callApi(clocked, '/outletasal', [], { token })).status).not.toBe('OK');
+    } finally {
+      await clocked.close();
+    }
+  });
+});
+
+describe('replies', () => {
+  it('are JSON without a charset, UTF-8 encoded, with open CORS', async () => {
+    const token = await getToken(backend);
+    const res = await fetch(`${backend.url}/api/outletasal`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:8081' },
+    });
+    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const { selvaro } = (await res.json()) as { selvaro: Record<string, unknown> };
+    expect(Object.keys(selvaro)).toEqual(['status', 'result', 'pesan', 'url', 'time']);
+  });
+
+  it('answer a preflight that asks for the Authorization header', async () => {
+    const res = await fetch(`${backend.url}/api/kursi`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it('refuse an unknown operation inside the envelope', async () => {
+    const selvaro = await callApi(backend, '/tidak-ada');
+    expect(selvaro.status).not.toBe('OK');
+  });
+});

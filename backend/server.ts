@@ -1,0 +1,176 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+import express, { type Request, type Response } from 'express';
+
+import { TokenStore } from './auth';
+import { originOf, type ApiCall, type Ctx, type Handler } from './context';
+import { ApiError, envelope, sendJson, type Reply } from './envelope';
+import { registerPages } from './pages';
+import { registerApi } from './routes';
+import { registerTestMode } from './routes/testRoutes';
+import { seedState } from './seed';
+import type { BackendState } from './state';
+import { FailureScript, type FailureRule } from './testMode';
+import { attachBody, decodeQuery, fieldsOf, recordRequest, type RecordedRequest } from './wire';
+
+export type { FailureRule } from './testMode';
+export type { RecordedRequest } from './wire';
+export type { BackendState } from './state';
+
+export interface BackendOptions {
+  /** 0 picks a free port; 8787 when absent. */
+  port?: number;
+  host?: string;
+  /** A web export served at "/", unknown paths falling back to its index.html. */
+  staticDir?: string;
+  log?: (line: string) => void;
+  now?: () => Date;
+}
+
+export interface LocalBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  reset(): void;
+  script(rule: FailureRule): void;
+  requests: RecordedRequest[];
+  readonly state: BackendState;
+}
+
+/** The test code that every one-time-code check accepts. */
+export const DEFAULT_TEST_OTP = '123456';
+
+/** Paths of the operator API that need no bearer token. */
+const OPEN_PATHS = new Set(['/client_token.php']);
+
+export async function startBackend(opts: BackendOptions = {}): Promise<LocalBackend> {
+  const now = opts.now ?? (() => new Date());
+  const log = opts.log ?? (() => {});
+  const requests: RecordedRequest[] = [];
+  const script = new FailureScript(now);
+
+  let state = seedState(now());
+  const ctx: Ctx = {
+    get state() {
+      return state;
+    },
+    now,
+    log,
+    tokens: new TokenStore(now),
+    testOtp: process.env.KIVO_BACKEND_TEST_OTP || DEFAULT_TEST_OTP,
+    layoutOverride: null,
+  };
+
+  const reset = () => {
+    state = seedState(now());
+    requests.length = 0;
+    script.clear();
+    ctx.layoutOverride = null;
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+
+  app.use((req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.get('access-control-request-headers') ?? 'Authorization, Content-Type',
+    );
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.on('finish', () => log(`${req.method} ${req.originalUrl} -> ${res.statusCode}`));
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  });
+
+  attachBody(app);
+
+  app.use('/api', (req, _res, next) => {
+    requests.push(recordRequest(req));
+    next();
+  });
+
+  registerTestMode(app, { ctx, requests, script, reset });
+  app.use(script.middleware());
+
+  const handlers = new Map<string, Handler>();
+  registerApi(
+    {
+      post: (path, h) => handlers.set(`POST ${path}`, h),
+      get: (path, h) => handlers.set(`GET ${path}`, h),
+    },
+    ctx,
+  );
+
+  app.use('/api', async (req: Request, res: Response) => {
+    const url = `${originOf(req)}${req.originalUrl}`;
+    const answer = (reply: Reply) =>
+      sendJson(res, envelope(reply, url, now()), reply.httpStatus ?? 200);
+    const handler = handlers.get(`${req.method} ${req.path}`);
+    if (!handler) {
+      answer({
+        status: 'NOT_FOUND',
+        result: null,
+        pesan: 'Layanan tidak ditemukan',
+        httpStatus: 404,
+      });
+      return;
+    }
+    try {
+      if (!OPEN_PATHS.has(req.path)) ctx.tokens.require(req.get('authorization'));
+      const call: ApiCall = {
+        req,
+        fields: Object.fromEntries(fieldsOf(req)),
+        query: decodeQuery(req.originalUrl),
+        ctx,
+      };
+      answer(await handler(call));
+    } catch (e) {
+      if (e instanceof ApiError) {
+        answer({ status: e.status, result: null, pesan: e.pesan, httpStatus: e.httpStatus });
+      } else {
+        log(`error on ${req.method} ${req.path}: ${String(e)}`);
+        answer({
+          status: 'ERROR',
+          result: null,
+          pesan: 'Terjadi kesalahan pada server',
+          httpStatus: 500,
+        });
+      }
+    }
+  });
+
+  registerPages(app, ctx, opts.staticDir);
+
+  const server: Server = await new Promise((resolve, reject) => {
+    const s = app.listen(opts.port ?? 8787, opts.host ?? '127.0.0.1', (err?: Error) =>
+      err ? reject(err) : resolve(s),
+    );
+    s.on('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = opts.host ?? '127.0.0.1';
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    requests,
+    get state() {
+      return state;
+    },
+    reset,
+    script: (rule) => script.add(rule),
+    close: () =>
+      new Promise<void>((resolve) => {
+        script.release();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
