@@ -1,0 +1,103 @@
+// One ticket of the booking detail (one passenger on one leg), with its passenger and stops.
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { any, dateTime, int, list, text } from './json';
+import { defineModel, object, type RecordOf } from './model';
+
+const penumpangTable = {
+  telp: text,
+  nama: text,
+  no_kursi: text,
+  qr_content: text,
+  url_img_qr: text,
+  no_tiket: text,
+};
+export type Penumpang = RecordOf<typeof penumpangTable>;
+export const Penumpang = defineModel('Penumpang', penumpangTable);
+
+const listTransitTable = {
+  tgl_berangkat: text,
+  jam_berangkat: text,
+  ewt: int,
+  id_outlet: text,
+  kode_outlet: text,
+  nama_outlet: text,
+  alamat: text,
+  latitude: text,
+  longitude: text,
+};
+export type ListTransit = RecordOf<typeof listTransitTable>;
+export const ListTransit = defineModel('ListTransit', listTransitTable);
+
+const detailTiketTable = {
+  no_tiket: text,
+  id_outlet_asal: text,
+  kode_outlet_asal: text,
+  outlet_asal: text,
+  kota_asal: text,
+  alamat_outlet_asal: text,
+  maps_outlet_asal: text,
+  id_outlet_tujuan: text,
+  kode_outlet_tujuan: text,
+  outlet_tujuan: text,
+  kota_tujuan: text,
+  alamat_outlet_tujuan: text,
+  maps_outlet_tujuan: text,
+  tgl_berangkat: text,
+  jam_berangkat: text,
+  waktu_pesan: dateTime,
+  id_rute: text,
+  id_produk: text,
+  kode_jadwal: text,
+  list_transit: list(object(ListTransit), 'a transit object'),
+  layanan: text,
+  area_jemput: text,
+  nama_area_jemput: any,
+  ket_area_jemput: text,
+  alamat_jemput: text,
+  area_antar: text,
+  nama_area_antar: any,
+  ket_area_antar: text,
+  alamat_antar: text,
+  maskapai: text,
+  nama_maskapai: text,
+  terminal: text,
+  jam_landing: text,
+  harga: int,
+  biaya_antar: int,
+  biaya_jemput: int,
+  biaya_addon_mutasi: int,
+  biaya_addon_asuransi: int,
+  admin_fee: int,
+  discount: int,
+  harga_total: int,
+  penumpang: object(Penumpang),
+  jenis_pembayaran: text,
+  payment_url: text,
+  payment_id: text,
+  payment_data: any,
+  payment_channel: text,
+  terms: text,
+  manual: text,
+  sales_channel: text,
+  otp: text,
+  kode_pembayaran: text,
+  batas_pembayaran: text,
+  waktu_bayar: text,
+  is_pernah_mutasi: int,
+  data_mutasi: any,
+  mutasi_dari: text,
+  mutasi_dari_tgl: text,
+  mutasi_dari_jam: text,
+  mutasi_dari_kursi: text,
+  waktu_mutasi: text,
+  is_mutasi: int,
+  max_proses_mutasi: text,
+  min_tgl_mutasi: text,
+  max_tgl_mutasi: text,
+  url_tracking: text,
+  kode_kendaraan: any,
+  nomor_polisi: any,
+  nama_sopir: any,
+};
+export type DetailTiket = RecordOf<typeof detailTiketTable>;
+export const DetailTiket = defineModel('DetailTiket', detailTiketTable);
