@@ -1,8 +1,43 @@
 import type { Locator } from '../kivo/locator';
 import { phoneAppVersion } from './appVersion/AppVersion';
-import { AppVersionToken } from './tokens';
+import { phoneCrashReporter } from './crashReporter/CrashReporter';
+import { phoneUncaughtErrors } from './crashReporter/UncaughtErrors';
+import { phoneDotEnv } from './dotenv/DotEnv';
+import { phoneFirebaseApp } from './firebaseApp/FirebaseApp';
+import { phoneKeyValue } from './keyValue/KeyValue';
+import { phoneLocalNotifications } from './localNotifications/LocalNotifications';
+import { phoneOrientation } from './orientation/Orientation';
+import { phonePushMessaging } from './pushMessaging/PushMessaging';
+import { phoneRemoteConfig } from './remoteConfig/RemoteConfig';
+import { phoneSecureStore } from './secureStore/SecureStore';
+import { phoneStatusBar } from './statusBar/StatusBar';
+import {
+  AppVersionToken,
+  CrashReporterToken,
+  DotEnvToken,
+  FirebaseAppToken,
+  KeyValueToken,
+  LocalNotificationsToken,
+  OrientationToken,
+  PushMessagingToken,
+  RemoteConfigToken,
+  SecureStoreToken,
+  StatusBarToken,
+  UncaughtErrorsToken,
+} from './tokens';
 
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
+  locator.registerLazySingleton(RemoteConfigToken, () => phoneRemoteConfig);
+  locator.registerLazySingleton(CrashReporterToken, () => phoneCrashReporter);
+  locator.registerLazySingleton(UncaughtErrorsToken, () => phoneUncaughtErrors);
+  locator.registerLazySingleton(PushMessagingToken, () => phonePushMessaging);
+  locator.registerLazySingleton(LocalNotificationsToken, () => phoneLocalNotifications);
+  locator.registerLazySingleton(OrientationToken, () => phoneOrientation);
+  locator.registerLazySingleton(StatusBarToken, () => phoneStatusBar);
+  locator.registerLazySingleton(SecureStoreToken, () => phoneSecureStore);
+  locator.registerLazySingleton(KeyValueToken, () => phoneKeyValue);
+  locator.registerLazySingleton(FirebaseAppToken, () => phoneFirebaseApp);
+  locator.registerLazySingleton(DotEnvToken, () => phoneDotEnv);
 }

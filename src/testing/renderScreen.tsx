@@ -9,13 +9,15 @@ import { screens } from '../kivo/navigation/screens';
 import { OverlayHost } from '../kivo/ui/overlay/OverlayHost';
 import { clearOverlay } from '../kivo/ui/overlay/overlay';
 import { registerLocalPlatform } from '../platform/local';
+import { registerSharedServices } from '../kivo/setupLocator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A fresh locator with the local stand-ins; `extra` registers fakes on top. */
+/** A fresh locator with the local stand-ins and the shared services; `extra` registers fakes on top. */
 export function resetLocator(extra?: (l: typeof locator) => void): void {
   locator.reset();
   registerLocalPlatform(locator);
+  registerSharedServices(locator);
   extra?.(locator);
 }
 

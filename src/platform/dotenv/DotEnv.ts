@@ -1,0 +1,3 @@
+import { createDotEnv, dotEnvAssetText } from './createDotEnv';
+
+export const phoneDotEnv = createDotEnv(dotEnvAssetText);

@@ -1,0 +1,6 @@
+/** Encrypted storage for the few secret values (client secret, access tokens). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
