@@ -1,3 +1,5 @@
+import type { Petalayout } from '../../orvik_services/models/Petalayout';
+
 // One param list for the root page stack: each screen's constructor arguments, typed once.
 // Screens that take no arguments map to `undefined`.
 export type RootStackParamList = {
@@ -5,6 +7,13 @@ export type RootStackParamList = {
   BottomNavView: undefined;
   PhoneView: undefined;
   Placeholder: { title: string; message?: string };
+  ScheduleView: undefined;
+  SchedulePpView: undefined;
+  /** The leg's date, day-month-year. */
+  SeatView: { tanggal: string };
+  SeatPpView: { tanggal: string };
+  /** The seats chosen on the seat map that opened it. */
+  PenumpangView: { seats: Petalayout[] };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { PenumpangView } from '../ui/views/PenumpangView';
 import { PlaceholderView } from '../ui/views/PlaceholderView';
+import { SchedulePpView } from '../ui/views/SchedulePpView';
+import { ScheduleView } from '../ui/views/ScheduleView';
+import { SeatPpView } from '../ui/views/SeatPpView';
+import { SeatView } from '../ui/views/SeatView';
 import { SplashView } from '../ui/views/SplashView';
 import type { RouteName } from './routes';
 
@@ -10,4 +15,9 @@ export const screens: Record<RouteName, ComponentType> = {
   BottomNavView: PlaceholderView,
   PhoneView: PlaceholderView,
   Placeholder: PlaceholderView,
+  ScheduleView,
+  SchedulePpView,
+  SeatView,
+  SeatPpView,
+  PenumpangView,
 };

@@ -1,0 +1,133 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { black, bold, greyText, red, semiBold, white } from '../../const/theme';
+import { rupiahCompact } from '../../utils/rupiah';
+
+export interface ListJurusanWidgetProps {
+  rute: string;
+  jam_berangkat: string;
+  tarif: number;
+  /** Only the first promotion counts. */
+  promo: readonly { nominal: number }[];
+  sisa_kursi: number;
+  nama_layanan: string;
+  estimasi_waktu_tempuh: string;
+  /** The entry's `potongan_pengguna_baru.android`. */
+  potongan_pengguna_baru: number;
+  /** The entry's `harga_pengguna_baru.android`, shown as sent. */
+  harga_pengguna_baru: number;
+}
+
+/** One schedule row; the list around it decides whether it reacts to taps. */
+export const ListJurusanWidget = memo(function ListJurusanWidget(props: ListJurusanWidgetProps) {
+  const {
+    rute,
+    jam_berangkat,
+    tarif,
+    promo,
+    sisa_kursi,
+    nama_layanan,
+    estimasi_waktu_tempuh,
+    potongan_pengguna_baru,
+    harga_pengguna_baru,
+  } = props;
+  const soldOut = sisa_kursi < 1;
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.grey}>{rute}</Text>
+          <Text style={styles.line}>
+            <Text style={styles.red}>{`${jam_berangkat} `}</Text>
+            <Text style={styles.grey}>{`(Estimasi perjalanan ${estimasi_waktu_tempuh} jam)`}</Text>
+          </Text>
+          {String(sisa_kursi) === '0' ? (
+            <Text style={[styles.grey, styles.line]}>Kursi Tidak Tersedia</Text>
+          ) : (
+            <Text style={styles.line}>
+              <Text style={styles.grey}>Tersedia </Text>
+              <Text style={styles.red}>{`${sisa_kursi} `}</Text>
+              <Text style={styles.grey}>Kursi</Text>
+            </Text>
+          )}
+          <View style={[styles.chips, styles.line]}>
+            <View style={[styles.chip, styles.chipBlack]}>
+              <Text style={styles.chipText}>{nama_layanan}</Text>
+            </View>
+            {soldOut && (
+              <View style={[styles.chip, styles.chipRed]}>
+                <Text style={styles.chipText}>Sudah Habis</Text>
+              </View>
+            )}
+          </View>
+        </View>
+        <View style={styles.right}>
+          {promo.length > 0 ? (
+            <>
+              <Text style={styles.struck} testID="tarif-coret">
+                {rupiahCompact(tarif)}
+              </Text>
+              <Text style={styles.price}>{rupiahCompact(tarif - promo[0].nominal)}</Text>
+            </>
+          ) : (
+            <Text style={styles.price}>{rupiahCompact(tarif)}</Text>
+          )}
+        </View>
+      </View>
+      {potongan_pengguna_baru !== 0 && (
+        <View style={styles.newUser} testID="pengguna-baru">
+          <View>
+            <Text style={styles.newUserTitle}>Pengguna Baru Aplikasi</Text>
+            <Text style={styles.newUserPrice}>{rupiahCompact(harga_pengguna_baru)}</Text>
+          </View>
+          <View style={styles.discount}>
+            <Image source={require('../../../../assets/percent.png')} style={styles.percent} />
+            <Text style={styles.discountText}>{`- ${rupiahCompact(potongan_pengguna_baru)}`}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { margin: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  line: { marginTop: 4 },
+  grey: { color: greyText },
+  red: { color: red },
+  chips: { flexDirection: 'row', gap: 6 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chipBlack: { backgroundColor: black },
+  chipRed: { backgroundColor: red },
+  chipText: { color: white, fontSize: 12 },
+  struck: { color: greyText, fontSize: 14, textDecorationLine: 'line-through' },
+  price: { color: red, fontSize: 18, fontWeight: bold },
+  newUser: {
+    marginTop: 10,
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#2E7D32',
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  newUserTitle: { color: black, fontSize: 12, fontWeight: semiBold },
+  newUserPrice: { color: red, fontSize: 15, fontWeight: bold },
+  discount: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1B5E20',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    gap: 4,
+  },
+  percent: { width: 14, height: 14 },
+  discountText: { color: white, fontSize: 11, fontWeight: bold },
+});

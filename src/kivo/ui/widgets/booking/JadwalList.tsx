@@ -1,0 +1,70 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { dividerColor } from '../../../const/theme';
+import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
+import { ListJurusanWidget } from '../ListJurusanWidget';
+
+const JadwalRow = memo(function JadwalRow({
+  entry,
+  onPicked,
+}: {
+  entry: JadwalEntry;
+  onPicked: (entry: JadwalEntry) => void;
+}) {
+  const inert = entry.sisa_kursi < 1;
+  return (
+    <Pressable
+      disabled={inert}
+      onPress={() => onPicked(entry)}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inert }}
+      accessibilityLabel={`Jadwal ${entry.jam_berangkat}, ${inert ? 'sudah habis' : `${entry.sisa_kursi} kursi tersedia`}`}
+      testID={`jadwal-${entry.id_produk}`}
+    >
+      <ListJurusanWidget
+        rute={entry.rute}
+        jam_berangkat={entry.jam_berangkat}
+        tarif={entry.tarif}
+        promo={entry.promo}
+        sisa_kursi={entry.sisa_kursi}
+        nama_layanan={entry.nama_layanan}
+        estimasi_waktu_tempuh={entry.estimasi_waktu_tempuh}
+        potongan_pengguna_baru={entry.potongan_pengguna_baru}
+        harga_pengguna_baru={entry.harga_pengguna_baru}
+      />
+    </Pressable>
+  );
+});
+
+/** The departures as a virtualized list of rows between grey dividers. */
+export function JadwalList({
+  jadwal,
+  onPicked,
+}: {
+  jadwal: readonly JadwalEntry[];
+  onPicked: (entry: JadwalEntry) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: JadwalEntry }) => <JadwalRow entry={item} onPicked={onPicked} />,
+    [onPicked],
+  );
+  return (
+    <FlatList
+      data={jadwal}
+      keyExtractor={(item, i) => `${item.id_produk}#${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      style={styles.list}
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
+});
