@@ -1,6 +1,7 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontsGate } from './const/FontsGate';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
 
@@ -8,8 +9,10 @@ import { OverlayHost } from './ui/overlay/OverlayHost';
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <RootNavigator />
-      <OverlayHost />
+      <FontsGate>
+        <RootNavigator />
+        <OverlayHost />
+      </FontsGate>
     </SafeAreaProvider>
   );
 }

@@ -29,6 +29,9 @@ import {
 /** The web preview and the tests: local stand-ins for every outside party. */
 export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => localAppVersion);
+  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
+  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
+  locator.registerLazySingleton(LottieToken, () => localLottie);
   locator.registerLazySingleton(RemoteConfigToken, () => createLocalRemoteConfig());
   locator.registerLazySingleton(CrashReporterToken, () => createLocalCrashReporter());
   locator.registerLazySingleton(UncaughtErrorsToken, () => localUncaughtErrors);

@@ -29,6 +29,9 @@ import {
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
+  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
+  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
+  locator.registerLazySingleton(LottieToken, () => phoneLottie);
   locator.registerLazySingleton(RemoteConfigToken, () => phoneRemoteConfig);
   locator.registerLazySingleton(CrashReporterToken, () => phoneCrashReporter);
   locator.registerLazySingleton(UncaughtErrorsToken, () => phoneUncaughtErrors);

@@ -1,5 +1,8 @@
 import { token } from '../kivo/locator';
 import type { AppVersion } from './appVersion/AppVersion.types';
+import type { Clipboard } from './clipboard/Clipboard.types';
+import type { Haptics } from './haptics/Haptics.types';
+import type { LottiePlayer } from './lottie/Lottie.types';
 import type { CrashReporter, UncaughtErrors } from './crashReporter/CrashReporter.types';
 import type { DotEnv } from './dotenv/DotEnv.types';
 import type { FirebaseApp } from './firebaseApp/FirebaseApp.types';
@@ -24,3 +27,6 @@ export const SecureStoreToken = token<SecureStore>('SecureStore');
 export const KeyValueToken = token<KeyValueStore>('KeyValue');
 export const FirebaseAppToken = token<FirebaseApp>('FirebaseApp');
 export const DotEnvToken = token<DotEnv>('DotEnv');
+export const HapticsToken = token<Haptics>('Haptics');
+export const ClipboardToken = token<Clipboard>('Clipboard');
+export const LottieToken = token<LottiePlayer>('Lottie');

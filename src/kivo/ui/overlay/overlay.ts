@@ -18,7 +18,10 @@ export interface DialogEntry {
   id: number;
   render: (close: () => void) => ReactNode;
   dismissible: boolean;
+  /** Called when the user dismisses it (a tap outside, the back key), after it closed. */
   onDismiss?: () => void;
+  /** Takes this dialog off the screen; the host calls it for a dismissal. */
+  close: () => void;
 }
 export interface DialogHandle {
   close(): void;
@@ -89,7 +92,7 @@ export function showDialog(
     ...state,
     dialogs: [
       ...state.dialogs,
-      { id, render, dismissible: opts.dismissible ?? true, onDismiss: opts.onDismiss },
+      { id, render, dismissible: opts.dismissible ?? true, onDismiss: opts.onDismiss, close },
     ],
   });
   return {

@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A heavy impact, as when a required field is missing. */
+  heavyImpact(): Promise<void>;
+}
