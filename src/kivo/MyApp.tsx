@@ -1,7 +1,7 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FontsGate } from './const/FontsGate';
+import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
 
@@ -9,10 +9,10 @@ import { OverlayHost } from './ui/overlay/OverlayHost';
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <FontsGate>
+      <FrameworkErrorBoundary>
         <RootNavigator />
         <OverlayHost />
-      </FontsGate>
+      </FrameworkErrorBoundary>
     </SafeAreaProvider>
   );
 }

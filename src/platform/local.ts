@@ -1,5 +1,6 @@
 import type { Locator } from '../kivo/locator';
 import { localAppVersion } from './appVersion/AppVersion.local';
+import { LocalClipboard } from './clipboard/Clipboard.local';
 import { createLocalCrashReporter } from './crashReporter/CrashReporter.local';
 import { localUncaughtErrors } from './crashReporter/UncaughtErrors.local';
 import { createLocalDotEnv } from './dotenv/DotEnv.local';
@@ -13,6 +14,9 @@ import { createLocalSecureStore } from './secureStore/SecureStore.local';
 import { createLocalStatusBar } from './statusBar/StatusBar.local';
 import {
   AppVersionToken,
+  ClipboardToken,
+  HapticsToken,
+  LottieToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -29,6 +33,9 @@ import {
 /** The web preview and the tests: local stand-ins for every outside party. */
 export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => localAppVersion);
+  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
+  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
+  locator.registerLazySingleton(LottieToken, () => localLottie);
   locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
   locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
   locator.registerLazySingleton(LottieToken, () => localLottie);

@@ -1,5 +1,6 @@
 import type { Locator } from '../kivo/locator';
 import { phoneAppVersion } from './appVersion/AppVersion';
+import { phoneClipboard } from './clipboard/Clipboard';
 import { phoneCrashReporter } from './crashReporter/CrashReporter';
 import { phoneUncaughtErrors } from './crashReporter/UncaughtErrors';
 import { phoneDotEnv } from './dotenv/DotEnv';
@@ -13,6 +14,9 @@ import { phoneSecureStore } from './secureStore/SecureStore';
 import { phoneStatusBar } from './statusBar/StatusBar';
 import {
   AppVersionToken,
+  ClipboardToken,
+  HapticsToken,
+  LottieToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -29,6 +33,9 @@ import {
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
+  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
+  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
+  locator.registerLazySingleton(LottieToken, () => phoneLottie);
   locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
   locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
   locator.registerLazySingleton(LottieToken, () => phoneLottie);
