@@ -1,6 +1,7 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontsGate } from './const/FontsGate';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
@@ -10,8 +11,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <FrameworkErrorBoundary>
-        <RootNavigator />
-        <OverlayHost />
+        <FontsGate>
+          <RootNavigator />
+          <OverlayHost />
+        </FontsGate>
       </FrameworkErrorBoundary>
     </SafeAreaProvider>
   );

@@ -1,6 +1,8 @@
 import type { Locator } from '../kivo/locator';
 import { localAppVersion } from './appVersion/AppVersion.local';
 import { LocalClipboard } from './clipboard/Clipboard.local';
+import { LocalHaptics } from './haptics/Haptics.local';
+import { localLottie } from './lottie/Lottie.local';
 import { createLocalCrashReporter } from './crashReporter/CrashReporter.local';
 import { localUncaughtErrors } from './crashReporter/UncaughtErrors.local';
 import { createLocalDotEnv } from './dotenv/DotEnv.local';
@@ -33,9 +35,6 @@ import {
 /** The web preview and the tests: local stand-ins for every outside party. */
 export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => localAppVersion);
-  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
-  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
-  locator.registerLazySingleton(LottieToken, () => localLottie);
   locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
   locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
   locator.registerLazySingleton(LottieToken, () => localLottie);

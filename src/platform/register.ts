@@ -1,6 +1,8 @@
 import type { Locator } from '../kivo/locator';
 import { phoneAppVersion } from './appVersion/AppVersion';
 import { phoneClipboard } from './clipboard/Clipboard';
+import { phoneHaptics } from './haptics/Haptics';
+import { phoneLottie } from './lottie/Lottie';
 import { phoneCrashReporter } from './crashReporter/CrashReporter';
 import { phoneUncaughtErrors } from './crashReporter/UncaughtErrors';
 import { phoneDotEnv } from './dotenv/DotEnv';
@@ -33,9 +35,6 @@ import {
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
-  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
-  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
-  locator.registerLazySingleton(LottieToken, () => phoneLottie);
   locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
   locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
   locator.registerLazySingleton(LottieToken, () => phoneLottie);
