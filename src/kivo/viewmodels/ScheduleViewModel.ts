@@ -76,7 +76,7 @@ export class ScheduleViewModel extends BaseModel {
   jadwal: JadwalEntry[] = [];
   /** The listed leg's date, day-month-year, handed to the seat map. */
   tanggal = '';
-  declare reservasiGlobal: ReservasiGlobal | null;
+  override reservasiGlobal: ReservasiGlobal | null = null;
   private latestJadwal = 0;
 
   private async read(key: string): Promise<string> {

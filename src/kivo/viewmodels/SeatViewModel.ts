@@ -111,7 +111,7 @@ export class SeatViewModel extends BaseModel {
   idproduk = '';
   pickup = '';
   readonly seatCountdown: SeatCountdown;
-  declare reservasiGlobal: ReservasiGlobal | null;
+  override reservasiGlobal: ReservasiGlobal | null = null;
 
   private nav: Nav | null = null;
   private confirmationAlert: ConfirmationAlert | null = null;

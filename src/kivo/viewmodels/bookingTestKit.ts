@@ -1,0 +1,126 @@
+// Tests only: what the booking-flow tests share — a preferences store kept in memory (so a test
+// sees each key's type), the locator with it, and the local backend that the services reach.
+import { startBackend, type LocalBackend } from '../../../backend/server';
+import { setServiceHttpAdapter } from '../../orvik_services/http/httpAdapter';
+import { nodeHttpAdapter } from '../../orvik_services/http/nodeHttpAdapter';
+import { resetLocator } from '../../testing/renderScreen';
+import { AlertService } from '../services/AlertService';
+import { RemoteConfigService } from '../services/RemoteConfigService';
+import { StorageService } from '../services/StorageService';
+import {
+  AlertServiceToken,
+  RemoteConfigServiceToken,
+  StorageServiceToken,
+} from '../services/tokens';
+
+type Stored = { type: 'text'; value: string } | { type: 'double'; value: number };
+
+/** The app's storage over a map; values keep the type they were written with. */
+export class MemoryStorage extends StorageService {
+  readonly values = new Map<string, Stored>();
+  /** Keys in the order they were written. */
+  readonly writes: string[] = [];
+
+  override async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, { type: 'text', value });
+    this.writes.push(key);
+  }
+  override async setDouble(key: string, value: number): Promise<void> {
+    this.values.set(key, { type: 'double', value });
+    this.writes.push(key);
+  }
+  override async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return v?.type === 'text' ? v.value : null;
+  }
+  override async getDouble(key: string): Promise<number | null> {
+    const v = this.values.get(key);
+    return v?.type === 'double' ? v.value : null;
+  }
+
+  text(key: string): string | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'text' ? v.value : undefined;
+  }
+  double(key: string): number | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'double' ? v.value : undefined;
+  }
+  put(values: Record<string, string | number>): void {
+    for (const [k, v] of Object.entries(values)) {
+      this.values.set(
+        k,
+        typeof v === 'number' ? { type: 'double', value: v } : { type: 'text', value: v },
+      );
+    }
+  }
+}
+
+/** A fresh locator whose storage is `storage`. */
+export function useMemoryStorage(storage = new MemoryStorage()): MemoryStorage {
+  resetLocator((l) => {
+    l.registerLazySingleton(StorageServiceToken, () => storage);
+    l.registerLazySingleton(RemoteConfigServiceToken, () => new RemoteConfigService());
+    l.registerLazySingleton(AlertServiceToken, () => new AlertService());
+  });
+  return storage;
+}
+
+export interface BookingBackend {
+  backend: LocalBackend;
+  /** The preferences a search leaves behind, pointing at this backend. */
+  config: Record<string, string>;
+}
+
+export async function startBookingBackend(): Promise<BookingBackend> {
+  setServiceHttpAdapter(nodeHttpAdapter());
+  const backend = await startBackend({ port: 0 });
+  return {
+    backend,
+    config: {
+      base_host_api: `${backend.url}/api`,
+      client_id: 'kivo-local-2',
+      client_secret: 'local-preview-secret',
+    },
+  };
+}
+
+/** The calls of one operation path, in arrival order. */
+export function callsTo(backend: LocalBackend, path: string) {
+  return backend.requests.filter((r) => r.path === `/api${path}`);
+}
+
+/** yyyy-MM-dd of a day from today. */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/**
+ * The page stack the booking-flow tests mount: the booking screens and placeholders for the
+ * rest, so that these tests do not hang on screens of other parts of the app.
+ * Use as `jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens())`.
+ */
+export function bookingScreens() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { PlaceholderView } = require('../ui/views/PlaceholderView');
+  const { ScheduleView } = require('../ui/views/ScheduleView');
+  const { SchedulePpView } = require('../ui/views/SchedulePpView');
+  const { SeatView } = require('../ui/views/SeatView');
+  const { SeatPpView } = require('../ui/views/SeatPpView');
+  const { PenumpangView } = require('../ui/views/PenumpangView');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    screens: {
+      BottomNavView: PlaceholderView,
+      Placeholder: PlaceholderView,
+      ScheduleView,
+      SchedulePpView,
+      SeatView,
+      SeatPpView,
+      PenumpangView,
+    },
+  };
+}
