@@ -9,7 +9,7 @@ import {
   callsTo,
   dayFromToday,
   startBookingBackend,
-  useMemoryStorage,
+  installMemoryStorage,
   type BookingBackend,
 } from './bookingTestKit';
 import {
@@ -19,6 +19,7 @@ import {
   type JadwalEntry,
 } from './ScheduleViewModel';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
 
 const row: ListJurusanWidgetProps = {
@@ -145,7 +146,7 @@ describe('schedule lists against the local backend', () => {
   }
 
   function search(extra: Record<string, string> = {}) {
-    const storage = useMemoryStorage();
+    const storage = installMemoryStorage();
     storage.put({
       ...bb.config,
       outlet_asal: '101',

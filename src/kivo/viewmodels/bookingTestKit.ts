@@ -57,7 +57,7 @@ export class MemoryStorage extends StorageService {
 }
 
 /** A fresh locator whose storage is `storage`. */
-export function useMemoryStorage(storage = new MemoryStorage()): MemoryStorage {
+export function installMemoryStorage(storage = new MemoryStorage()): MemoryStorage {
   resetLocator((l) => {
     l.registerLazySingleton(StorageServiceToken, () => storage);
     l.registerLazySingleton(RemoteConfigServiceToken, () => new RemoteConfigService());
