@@ -1,12 +1,33 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { debugLog } from '../../core/utils/debugLog';
+import { CredentialService } from '../../orvik_services/services/credential/CredentialService';
+import type { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
+import type { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
+import type { MemberServices } from '../../orvik_services/services/member/MemberServices';
+import type { PaymentServices } from '../../orvik_services/services/payment/PaymentServices';
+import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { VoucherServices } from '../../orvik_services/services/voucher/VoucherServices';
+import { buildSettings } from '../../platform/buildSettings/buildSettings';
+import { ENV_NAME_KEY } from '../../platform/dotenv/DotEnv.types';
+import { AppVersionToken, DotEnvToken } from '../../platform/tokens';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
+import { reportUnhandled } from '../binding/useViewModel';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import type { AlertService } from '../services/AlertService';
-import type { RemoteConfigService } from '../services/RemoteConfigService';
+import {
+  CONFIG_PARAMETER,
+  type RemoteConfigHandle,
+  type RemoteConfigService,
+} from '../services/RemoteConfigService';
 import type { StorageService } from '../services/StorageService';
-import { AlertServiceToken, RemoteConfigServiceToken, StorageServiceToken } from '../services/tokens';
+import {
+  AlertServiceToken,
+  RemoteConfigServiceToken,
+  StorageServiceToken,
+} from '../services/tokens';
+import { pickEnvironment, type EnvironmentSettings } from './environmentPointing';
 import { BULAN, ENGLISH_DAYS, HARI, parseDateTime } from '../utils/indonesianDates';
 import { rupiahCompact } from '../utils/rupiah';
 
@@ -18,30 +39,119 @@ export class BaseModel extends ChangeNotifier {
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
   alertService: AlertService = locator.get(AlertServiceToken);
-  // Service objects of the screen (typed by the services package).
-  reservasiGlobal: unknown = null;
-  voucherServices: unknown = null;
-  customerServices: unknown = null;
-  paymentServices: unknown = null;
-  memberServices: unknown = null;
+  // Service objects of the screen.
+  reservasiGlobal: ReservasiGlobal | null = null;
+  voucherServices: VoucherServices | null = null;
+  customerServices: CustomerServices | null = null;
+  paymentServices: PaymentServices | null = null;
+  memberServices: MemberServices | null = null;
   baseHost = '';
-  credentialService: unknown = null;
+  credentialService: CredentialService | null = null;
   logged = false;
-  fcmGlobal: unknown = null;
+  fcmGlobal: FcmGlobal | null = null;
 
   async setBusy(value: boolean): Promise<void> {
     this.busy = value;
     this.notifyListeners();
   }
 
-  /** Environment pointing: copies the chosen environment into the preferences. */
-  async changeValueClient(_nav: Nav | null, _opts: { firstLogged?: boolean } = {}): Promise<void> {
-    throw new Error('environment pointing is not wired yet');
+  /**
+   * Environment pointing: copies the chosen environment of the remote configuration into the
+   * preferences. The whole environment is checked before the first write, so a bad
+   * configuration fails without leaving a mix of two environments behind.
+   */
+  async changeValueClient(
+    nav: Nav | null,
+    { firstLogged = false }: { firstLogged?: boolean } = {},
+  ): Promise<void> {
+    const dotEnv = locator.get(DotEnvToken);
+    await dotEnv.load();
+    const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+    const envName = dotEnv.get(ENV_NAME_KEY);
+    let pointing = envName;
+    if (envName !== 'prod') {
+      debugLog('BY DEFAULT POINTING');
+      pointing = (await this.storageService.getString('default_pointing')) ?? 'prod';
+      debugLog(`POINTING = ${pointing}`);
+    }
+    const configText = remoteConfig.getString(CONFIG_PARAMETER);
+    const env: EnvironmentSettings = pickEnvironment(configText, pointing);
+
+    const s = this.storageService;
+    if (envName === 'prod') await s.setString('default_pointing', envName);
+    const firstRun = await s.getBool('first_run');
+    if (firstRun === null || firstRun) await s.setBool('enable_survey', true);
+    await s.setBool('first_run', false);
+    await s.setString('config_env', envName);
+    await s.setString('remote_config', configText);
+    await s.setString('base_host_api', env.host_name_api);
+    await s.setString('auth_wa', env.wa_request);
+    await s.setString('url_payment', env.url_payment);
+    await s.setString('url_cek_paket', env.url_cek_paket);
+    await s.setString('url_cara_bayar', env.url_cara_bayar);
+    await s.setString('url_kebijakan_privasi', env.url_kebijakan_privasi);
+    await s.setString('url_get_banner', env.url_get_banner);
+    await s.setString('url_get_sosmed', env.url_get_sosmed);
+    await s.setString('url_tentang', env.url_tentang);
+    await s.setString('url_voucher_bundling', env.url_voucher_bundling);
+    await s.setString('url_history_voucher_bundling', env.url_history_voucher_bundling);
+    await s.setString('url_bundling_payment', env.url_bundling_payment);
+    await s.setString('client_secret', env.client_secret);
+    await s.setString('client_id', `${env.client_id}-2`);
+    await s.setBool('logingoogle', env.google_sign_in);
+
+    const baseHost = (await s.getString('base_host_api')) ?? '';
+    const clientId = (await s.getString('client_id')) ?? '';
+    const clientSecret = (await s.getString('client_secret')) ?? '';
+    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+    this.credentialService = new CredentialService(clientId, clientSecret, baseHost);
+
+    if (firstLogged && nav) {
+      await this.delay(3000);
+      // Started, not awaited: the pointing is done once the routing has begun.
+      this.checkCredential(nav).catch(reportUnhandled);
+    }
   }
 
-  /** Login routing after the splash; overridable. */
-  async checkCredential(_nav: Nav): Promise<void> {
+  /** A quick extra refresh (1 s, no minimum interval); never fails. */
+  async refreshRemoteConfig(remoteConfig: RemoteConfigHandle): Promise<void> {
+    try {
+      await remoteConfig.setConfigSettings({ fetchTimeoutMs: 1000, minimumFetchIntervalMs: 0 });
+      await remoteConfig.fetchAndActivate();
+    } catch (e) {
+      debugLog('refreshRemoteConfig failed', e);
+    }
+  }
+
+  /** GET <base>whitelist-url with the built-in Basic credential; the body as text, or null. */
+  async getWhiteList(baseUrl: string): Promise<string | null> {
+    try {
+      const url = `${baseUrl}whitelist-url`;
+      debugLog(url);
+      const reply = await this.httpClient.get<string>(url, {
+        headers: { Authorization: `Basic ${buildSettings().whitelistCredential}` },
+        responseType: 'text',
+        transformResponse: (body: unknown) => body,
+        validateStatus: () => true,
+      });
+      return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    } catch (e) {
+      debugLog('getWhiteList failed', e);
+      return null;
+    }
+  }
+
+  /** Login routing after the splash; overridable. Only an empty phone counts as logged out. */
+  async checkCredential(nav: Nav): Promise<void> {
+    const telp = (await this.storageService.getString('telp')) ?? '';
+    if (telp !== '') nav.replace('BottomNavView');
+    else nav.replace('PhoneView');
     this.notifyListeners();
+  }
+
+  /** The version name, without the build number. */
+  async getAppVersion(): Promise<string> {
+    return locator.get(AppVersionToken).versionName();
   }
 
   setRupiah(amount: number): string {
@@ -58,7 +168,8 @@ export class BaseModel extends ChangeNotifier {
   }
 
   setNameMonth(month: string): string {
-    if (!/^\s*[+-]?\d+\s*$/.test(month)) throw new Error(`FormatException: Invalid radix-10 number: ${month}`);
+    if (!/^\s*[+-]?\d+\s*$/.test(month))
+      throw new Error(`FormatException: Invalid radix-10 number: ${month}`);
     const n = parseInt(month, 10);
     return n >= 1 && n <= 12 ? BULAN[n - 1] : 'Undefined';
   }

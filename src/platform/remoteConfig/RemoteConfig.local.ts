@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { buildSettings } from '../buildSettings/buildSettings';
 import type { RemoteConfigHandle } from './RemoteConfig.types';
 
@@ -24,25 +26,27 @@ export function createLocalRemoteConfig(
   let lastFetchAt: number | null = null;
 
   async function fetchValues(): Promise<Record<string, string>> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.fetchTimeoutMs);
+    let body: unknown;
     try {
-      const reply = await fetch(url(), { signal: controller.signal });
-      if (!reply.ok) throw new Error(`remote configuration fetch failed: HTTP ${reply.status}`);
-      const body: unknown = await reply.json();
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        throw new Error('remote configuration reply is not an object');
-      }
-      const values: Record<string, string> = {};
-      for (const [k, v] of Object.entries(body))
-        values[k] = typeof v === 'string' ? v : JSON.stringify(v);
-      return values;
+      const reply = await axios.get<unknown>(url(), {
+        timeout: settings.fetchTimeoutMs,
+        responseType: 'json',
+      });
+      body = reply.data;
     } catch (e) {
-      if (controller.signal.aborted) throw new Error('remote configuration fetch timed out');
+      if (axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) {
+        throw new Error('remote configuration fetch timed out');
+      }
       throw e;
-    } finally {
-      clearTimeout(timer);
     }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('remote configuration reply is not an object');
+    }
+    const values: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body)) {
+      values[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    }
+    return values;
   }
 
   return {
