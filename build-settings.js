@@ -19,6 +19,7 @@ const LOCAL_PREVIEW = {
   chatLinkPrefix: 'https://wa.me/',
   tutorialUrl: '',
   qrPrefix: 'local-preview-qr-prefix',
+  qrSalt: 'local-preview-qr-salt',
   qrSuffix: 'local-preview-qr-suffix',
 };
 
@@ -41,6 +42,7 @@ function readBuildSettings(env = process.env) {
     chatLinkPrefix: env.KIVO_CHAT_LINK_PREFIX || d.chatLinkPrefix,
     tutorialUrl: env.KIVO_TUTORIAL_URL || d.tutorialUrl,
     qrPrefix: env.KIVO_QR_PREFIX || d.qrPrefix,
+    qrSalt: env.KIVO_QR_SALT || d.qrSalt,
     qrSuffix: env.KIVO_QR_SUFFIX || d.qrSuffix,
   };
 }

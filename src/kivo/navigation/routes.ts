@@ -7,6 +7,11 @@ export type RootStackParamList = {
   BottomNavView: undefined;
   PhoneView: undefined;
   Placeholder: { title: string; message?: string };
+  DetailPemesananView: { kodeBooking: string };
+  /** The booking's ticket total as text (kept, not shown) and its code; closes with "refresh". */
+  ListPaymentUbahView: { total: string; kodeBooking: string };
+  /** The channel's name and its decoded payment instructions. */
+  DetailPaymentMethodView: { namaPembayaran: string | null; manual: unknown[] };
   ScheduleView: undefined;
   SchedulePpView: undefined;
   /** The leg's date, day-month-year. */

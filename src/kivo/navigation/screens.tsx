@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { PenumpangView } from '../ui/views/PenumpangView';
+import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
+import { DetailPemesananView } from '../ui/views/DetailPemesananView';
+import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
 import { PlaceholderView } from '../ui/views/PlaceholderView';
 import { SchedulePpView } from '../ui/views/SchedulePpView';
 import { ScheduleView } from '../ui/views/ScheduleView';
@@ -15,6 +18,9 @@ export const screens: Record<RouteName, ComponentType> = {
   BottomNavView: PlaceholderView,
   PhoneView: PlaceholderView,
   Placeholder: PlaceholderView,
+  DetailPemesananView,
+  ListPaymentUbahView,
+  DetailPaymentMethodView,
   ScheduleView,
   SchedulePpView,
   SeatView,

@@ -20,6 +20,8 @@ export interface BuildSettings {
   chatLinkPrefix: string;
   tutorialUrl: string;
   qrPrefix: string;
+  /** Goes between the ticket number and the booking code of a boarding code. */
+  qrSalt: string;
   qrSuffix: string;
 }
 
