@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { CredentialService } from '../../orvik_services/services/credential/CredentialService';
@@ -35,7 +35,7 @@ import { rupiahCompact } from '../utils/rupiah';
 export class BaseModel extends ChangeNotifier {
   busy = false;
   /** Plain client for reads outside the service layer (whitelist, banners, social media). */
-  httpClient: AxiosInstance = axios.create();
+  httpClient: AxiosInstance = createHttpClient();
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
   alertService: AlertService = locator.get(AlertServiceToken);

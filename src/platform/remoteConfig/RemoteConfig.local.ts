@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 
 import { buildSettings } from '../buildSettings/buildSettings';
 import type { RemoteConfigHandle } from './RemoteConfig.types';
@@ -34,7 +34,7 @@ export function createLocalRemoteConfig(
       });
       body = reply.data;
     } catch (e) {
-      if (axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) {
+      if (isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) {
         throw new Error('remote configuration fetch timed out');
       }
       throw e;
