@@ -20,6 +20,8 @@ describe('StringUtils.setTanggalddMMMyyyyHHmm', () => {
     { name: 'T separator, afternoon', input: '2026-08-17T15:05:09', text: '17 Agustus 2026 15:05' },
     { name: 'midnight, last month', input: '2025-12-31 00:00', text: '31 Desember 2025 00:00' },
     { name: 'date only', input: '2026-05-01', text: '01 Mei 2026 00:00' },
+    { name: 'empty text stays empty', input: '', text: '' },
+    { name: 'a text that is no date is kept', input: 'besok', text: 'besok' },
   ])('$name', ({ input, text }) => {
     expect(StringUtils.setTanggalddMMMyyyyHHmm(input)).toBe(text);
   });

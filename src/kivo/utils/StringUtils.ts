@@ -12,8 +12,15 @@ export class StringUtils {
     return StringUtils.formatCurrency(amount);
   }
 
-  /** "2026-01-05 07:30:00" gives "05 Januari 2026 07:30"; throws on a text that is no date. */
+  /**
+   * "2026-01-05 07:30:00" gives "05 Januari 2026 07:30". A text that is no date (an empty
+   * deadline of the server) is shown as it came rather than breaking the screen that shows it.
+   */
   static setTanggalddMMMyyyyHHmm(text: string): string {
-    return formatIndonesian(parseDateTime(text), 'dd MMMM yyyy HH:mm');
+    try {
+      return formatIndonesian(parseDateTime(text), 'dd MMMM yyyy HH:mm');
+    } catch {
+      return text;
+    }
   }
 }

@@ -25,7 +25,7 @@ export function EmptyState({ title, buttonText, onPressed }: EmptyStateProps) {
       {buttonText !== '' && (
         <RaisedButton
           label={buttonText}
-          onPress={onPressed ?? (() => {})}
+          onPress={onPressed}
           style={styles.button}
           textStyle={textStyle(whiteColorTextStyle)}
         />
