@@ -9,6 +9,7 @@ import { ApiError, envelope, sendJson, type Reply } from './envelope';
 import { registerPages } from './pages';
 import { registerApi } from './routes';
 import { registerTestMode } from './routes/testRoutes';
+import { expireBookings } from './domain/bookings';
 import { seedState } from './seed';
 import type { BackendState } from './state';
 import { FailureScript, type FailureRule } from './testMode';
@@ -124,6 +125,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
     }
     try {
       if (!OPEN_PATHS.has(req.path)) ctx.tokens.require(req.get('authorization'));
+      expireBookings(state, now());
       const call: ApiCall = {
         req,
         fields: Object.fromEntries(fieldsOf(req)),

@@ -59,19 +59,24 @@ export interface Ticket {
 }
 
 export interface TicketMutasi {
-  dari_tiket: string;
   dari_tgl: string;
   dari_jam: string;
   dari_kursi: string;
   dari_idproduk: string;
+  /** Local "yyyy-MM-dd HH:mm:ss" */
   waktu: string;
+  harga_sebelum: number;
+  harga_sesudah: number;
   selisih: number;
+  /** The operator's reschedule fee on a price difference. */
   biaya_admin: number;
+  /** The payment channel's fee on the difference. */
+  admin_fee: number;
   total_bayar: number;
-  kode_pembayaran: string;
-  url_pembayaran: string;
-  batas_pembayaran: string;
   payment_channel: string;
+  kode_pembayaran: string;
+  batas_pembayaran: string;
+  /** Settled: nothing to pay, or paid on the payment page. */
   lunas: boolean;
 }
 
@@ -92,6 +97,7 @@ export interface Booking {
   sales_channel: string;
   otp: string;
   kode_voucher: string;
+  discount_pengguna_baru: number;
   total_harga_tiket: number;
   total_discount: number;
   discount_voucher: number;
@@ -124,19 +130,24 @@ export interface Produk {
   tarif: number;
   estimasi_waktu_tempuh: string;
   layout: string;
+  /** Only on this day (yyyy-MM-dd): departures put in by the test mode. */
+  tanggal?: string;
 }
 
 export interface PaymentChannel {
   code: string;
   name: string;
   group: string;
-  /** "flat": admin_fee in Rupiah; "percent": admin_fee per cent of the amount. */
-  type_admin_fee: 'flat' | 'percent';
+  /** "Bulat": admin_fee in Rupiah; "Persen": admin_fee per cent of the amount. */
+  type_admin_fee: 'Bulat' | 'Persen';
   admin_fee: number;
   image: string;
   image_v2: string;
   terms: string;
   manual: string;
+  promo_text: string;
+  /** Prefix of the virtual-account or payment code it hands out. */
+  prefix: string;
 }
 
 export interface Voucher {
@@ -188,6 +199,14 @@ export interface OtpSent {
   expires: number;
 }
 
+export interface BundlePurchase {
+  kode_bundling: string;
+  telp: string;
+  email: string;
+  waktu: string;
+  vouchers: string[];
+}
+
 export interface SurveyAnswer {
   received: string;
   fields: Record<string, string>;
@@ -209,4 +228,7 @@ export interface BackendState {
   otps: OtpSent[];
   fcm: { reg_id: string; indication: string }[];
   surveyAnswers: SurveyAnswer[];
+  bundlePurchases: BundlePurchase[];
+  /** Counter behind booking codes and ticket numbers, so that a reseed gives the same ones. */
+  seq: number;
 }

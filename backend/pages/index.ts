@@ -4,12 +4,17 @@ import express, { type Express } from 'express';
 
 import type { Ctx } from '../context';
 import { picture } from '../seed/pictures';
+import { registerBundlingPages } from './bundling';
 import { registerConfig } from './config';
+import { registerInfoPages } from './info';
+import { registerPaymentPages } from './payment';
 
 /** Everything outside /api: configuration, lists, web pages, pictures and the web export. */
 export function registerPages(app: Express, ctx: Ctx, staticDir?: string): void {
-  void ctx;
   registerConfig(app);
+  registerPaymentPages(app, ctx);
+  registerBundlingPages(app, ctx);
+  registerInfoPages(app, ctx);
 
   app.get('/pages/img/:name.png', (req, res) => {
     const png = picture(String(req.params.name));

@@ -1,15 +1,48 @@
-import type { BackendState } from '../state';
+import { parseDay } from '../domain/dates';
+import { findOutlet, scheduleKey } from '../domain/schedule';
+import type { BackendState, Booking } from '../state';
+import { seedBooking } from './bookings';
+import { findMember } from './members';
+
+/** What the test mode adds on top of the seed. */
+
+const ROUTES = [
+  ['JKT01', 'BDG01'],
+  ['BDG02', 'JKT03'],
+  ['SMG01', 'YGY02'],
+  ['JKT02', 'BDG03'],
+] as const;
+const STATUSES: Booking['status'][] = ['PAID', 'BOOKED', 'CANCELLED'];
+const CHANNELS = ['BCA_VA', 'OVO', 'INDOMARET', 'MANDIRI_VA'];
 
 /** Adds `count` bookings to a member's history; returns their codes. */
 export function seedHistory(state: BackendState, telp: string, count: number, now: Date): string[] {
-  void state;
-  void telp;
-  void count;
-  void now;
-  return [];
+  const m = findMember(state.members, telp, '');
+  const nama = m?.nama || 'Penumpang KIVO';
+  const codes: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const [asal, tujuan] = ROUTES[i % ROUTES.length];
+    const b = seedBooking(state, now, {
+      asal,
+      tujuan,
+      day: 1 + (i % 30),
+      names: [nama],
+      channel: CHANNELS[i % CHANNELS.length],
+      pemesan: m?.no_telp || telp,
+      nama,
+      email: m?.email ?? '',
+      bookedDaysAgo: 0,
+      status: STATUSES[i % STATUSES.length],
+    });
+    codes.push(b.kode_booking);
+  }
+  return codes;
 }
 
-/** Puts `count` departures on one day of a route; returns the day as yyyy-MM-dd or null. */
+/**
+ * Makes one day of a route hold exactly `count` plain departures (0 empties it), from 06:00
+ * every 90 minutes. Returns the day as yyyy-MM-dd, or null for a bad date or outlet.
+ */
 export function seedSchedule(
   state: BackendState,
   asal: string,
@@ -17,9 +50,33 @@ export function seedSchedule(
   date: string,
   count: number,
 ): string | null {
-  void state;
-  void asal;
-  void tujuan;
-  void count;
-  return date;
+  const day = parseDay(date);
+  const a = findOutlet(state, asal);
+  const b = findOutlet(state, tujuan);
+  if (!day || !a || !b) return null;
+  const key = scheduleKey(a.id, b.id, day);
+  const base = state.produk.find(
+    (p) => p.id_outlet_asal === a.id && p.id_outlet_tujuan === b.id && !p.tanggal,
+  );
+  state.produk = state.produk.filter(
+    (p) => !(p.tanggal === day && p.id_outlet_asal === a.id && p.id_outlet_tujuan === b.id),
+  );
+  state.extraJadwal[key] = count;
+  const stampDay = day.replace(/-/g, '');
+  for (let n = 0; n < count; n++) {
+    const minutes = 6 * 60 + n * 90;
+    const jam = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    state.produk.push({
+      id_produk: `${a.kode}-${b.kode}-${stampDay}-${n + 1}`,
+      id_outlet_asal: a.id,
+      id_outlet_tujuan: b.id,
+      jam_berangkat: jam,
+      nama_layanan: base?.nama_layanan ?? 'Reguler',
+      tarif: base?.tarif ?? 120000,
+      estimasi_waktu_tempuh: base?.estimasi_waktu_tempuh ?? '3',
+      layout: 'HIACE-10',
+      tanggal: day,
+    });
+  }
+  return day;
 }

@@ -108,7 +108,7 @@ function o(
   return {
     id: String(100 + ++outletCount),
     kode,
-    nama: `${group} - ${nama}`,
+    nama,
     alamat,
     group,
     telpon,
