@@ -3,6 +3,9 @@ import { localAppVersion } from './appVersion/AppVersion.local';
 import { LocalClipboard } from './clipboard/Clipboard.local';
 import { LocalHaptics } from './haptics/Haptics.local';
 import { localLottie } from './lottie/Lottie.local';
+import { localDatePicker } from './datePicker/DatePicker.local';
+import { localOutletMap } from './map/OutletMap.local';
+import { createLocalUrlLauncher } from './urlLauncher/UrlLauncher.local';
 import { createLocalCrashReporter } from './crashReporter/CrashReporter.local';
 import { localUncaughtErrors } from './crashReporter/UncaughtErrors.local';
 import { createLocalDotEnv } from './dotenv/DotEnv.local';
@@ -19,6 +22,9 @@ import {
   ClipboardToken,
   HapticsToken,
   LottieToken,
+  UrlLauncherToken,
+  OutletMapToken,
+  DatePickerToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -38,6 +44,9 @@ export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
   locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
   locator.registerLazySingleton(LottieToken, () => localLottie);
+  locator.registerLazySingleton(UrlLauncherToken, () => createLocalUrlLauncher());
+  locator.registerLazySingleton(OutletMapToken, () => localOutletMap);
+  locator.registerLazySingleton(DatePickerToken, () => localDatePicker);
   locator.registerLazySingleton(RemoteConfigToken, () => createLocalRemoteConfig());
   locator.registerLazySingleton(CrashReporterToken, () => createLocalCrashReporter());
   locator.registerLazySingleton(UncaughtErrorsToken, () => localUncaughtErrors);

@@ -3,6 +3,9 @@ import { phoneAppVersion } from './appVersion/AppVersion';
 import { phoneClipboard } from './clipboard/Clipboard';
 import { phoneHaptics } from './haptics/Haptics';
 import { phoneLottie } from './lottie/Lottie';
+import { phoneDatePicker } from './datePicker/DatePicker';
+import { phoneOutletMap } from './map/OutletMap';
+import { phoneUrlLauncher } from './urlLauncher/UrlLauncher';
 import { phoneCrashReporter } from './crashReporter/CrashReporter';
 import { phoneUncaughtErrors } from './crashReporter/UncaughtErrors';
 import { phoneDotEnv } from './dotenv/DotEnv';
@@ -19,6 +22,9 @@ import {
   ClipboardToken,
   HapticsToken,
   LottieToken,
+  UrlLauncherToken,
+  OutletMapToken,
+  DatePickerToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -38,6 +44,9 @@ export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
   locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
   locator.registerLazySingleton(LottieToken, () => phoneLottie);
+  locator.registerLazySingleton(UrlLauncherToken, () => phoneUrlLauncher);
+  locator.registerLazySingleton(OutletMapToken, () => phoneOutletMap);
+  locator.registerLazySingleton(DatePickerToken, () => phoneDatePicker);
   locator.registerLazySingleton(RemoteConfigToken, () => phoneRemoteConfig);
   locator.registerLazySingleton(CrashReporterToken, () => phoneCrashReporter);
   locator.registerLazySingleton(UncaughtErrorsToken, () => phoneUncaughtErrors);

@@ -1,4 +1,5 @@
 import type { Petalayout } from '../../orvik_services/models/Petalayout';
+import type { JsonMap } from '../../orvik_services/models/json';
 
 // One param list for the root page stack: each screen's constructor arguments, typed once.
 // Screens that take no arguments map to `undefined`.
@@ -7,6 +8,12 @@ export type RootStackParamList = {
   BottomNavView: undefined;
   PhoneView: undefined;
   Placeholder: { title: string; message?: string };
+  /** The outlets to choose from; closes with [id, nama] or nothing. */
+  CabangView: { outlet: JsonMap[] };
+  /** The city records. */
+  OutletListView: { kota: JsonMap[] };
+  /** The city's name. */
+  OutletListDetailView: { nama: string };
   DetailPemesananView: { kodeBooking: string };
   /** The booking's ticket total as text (kept, not shown) and its code; closes with "refresh". */
   ListPaymentUbahView: { total: string; kodeBooking: string };

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { CabangView } from '../ui/views/CabangView';
+import { OutletListDetailView } from '../ui/views/OutletListDetailView';
+import { OutletListView } from '../ui/views/OutletListView';
 import { PenumpangView } from '../ui/views/PenumpangView';
 import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
@@ -18,6 +21,9 @@ export const screens: Record<RouteName, ComponentType> = {
   BottomNavView: PlaceholderView,
   PhoneView: PlaceholderView,
   Placeholder: PlaceholderView,
+  CabangView,
+  OutletListView,
+  OutletListDetailView,
   DetailPemesananView,
   ListPaymentUbahView,
   DetailPaymentMethodView,

@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useViewModel } from '../../binding/useViewModel';
+import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
+import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { OutletDetailCard } from '../widgets/home/OutletDetailCard';
+import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
+import { pairs } from '../widgets/home/pairs';
+import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
+
+/** The outlets of one city, fetched afresh at each opening. */
+export function OutletListDetailView() {
+  const nav = useScreenNav();
+  const { nama } = useScreenParams<'OutletListDetailView'>();
+  const model = useViewModel(
+    () => new BookViewModel(),
+    (vm) => vm.getJurusanAsal(),
+  );
+  useStatusBarStyle('#000000', true);
+  // The city's own name, exactly: the grid stays empty for outlets filed under another spelling.
+  const outlets = model.outlets.filter((o) => o.group === nama);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
+      <OutletHeaderCard />
+      <View style={styles.card}>
+        <Text style={styles.city}>{nama}</Text>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {pairs(outlets).map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((outlet, c) =>
+                outlet ? (
+                  <OutletDetailCard key={c} outlet={outlet} />
+                ) : (
+                  <View key={c} style={styles.empty} />
+                ),
+              )}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  card: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+  },
+  city: { fontSize: 16, fontWeight: '600', color: '#1F2937' },
+  grid: { paddingTop: 12, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  empty: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
+import { OutletCard } from '../widgets/home/OutletCard';
+import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { pairs } from '../widgets/home/pairs';
+import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
+
+/** "List Outlet": every city, two to a row. */
+export function OutletListView() {
+  const nav = useScreenNav();
+  const { kota } = useScreenParams<'OutletListView'>();
+  useStatusBarStyle('#000000', true);
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
+      <OutletHeaderCard />
+      <View style={styles.card}>
+        <ScrollView bounces contentContainerStyle={styles.grid}>
+          {pairs(kota ?? []).map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((city, c) =>
+                city ? (
+                  <OutletCard
+                    key={c}
+                    city={city}
+                    onPress={(nama) => nav.push('OutletListDetailView', { nama })}
+                  />
+                ) : (
+                  <View key={c} style={styles.empty} />
+                ),
+              )}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  card: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    elevation: 1,
+  },
+  grid: { padding: 12, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  empty: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { homeImages } from './homeImages';
+
+/** The card above the outlet grids. */
+export function OutletHeaderCard() {
+  return (
+    <ImageBackground
+      source={homeImages.backgroundCard}
+      style={styles.card}
+      imageStyle={styles.image}
+      resizeMode="cover"
+    >
+      <Text style={styles.title}>Outlet Tersebar Luas</Text>
+      <Text style={styles.line}>Untuk Melayani Travel dan Pengiriman Paket Anda</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 16, padding: 16, minHeight: 88, justifyContent: 'center' },
+  image: { borderRadius: 12 },
+  title: { fontWeight: '700', fontSize: 16, color: '#1F2937' },
+  line: { fontSize: 12, color: '#71747D', marginTop: 4 },
+});
