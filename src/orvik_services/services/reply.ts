@@ -1,21 +1,28 @@
 // Reading the untyped reply envelope: every backend reply is {selvaro: {status, result, pesan,
 // url, time}}, and only a `status` of exactly "OK" is success.
 import { isJsonMap, type JsonMap } from '../models/json';
+import type { AccountFailure, LoginFailure, PushRegistrationFailure } from './failures';
 
 export type { JsonMap };
 
+/**
+ * A reply, or one of the failure values that imitate its envelope. The flat failure maps are
+ * not among them: they carry no envelope and are told apart with `isFlatFailure` first.
+ */
+export type ReplyLike = JsonMap | LoginFailure | AccountFailure | PushRegistrationFailure;
+
 /** The object under `selvaro`, or null when the reply has none. */
-export function envelopeOf(reply: JsonMap): JsonMap | null {
-  const envelope = reply.selvaro;
+export function envelopeOf(reply: ReplyLike): JsonMap | null {
+  const envelope: unknown = reply.selvaro;
   return isJsonMap(envelope) ? envelope : null;
 }
 
-export function isOk(reply: JsonMap): boolean {
+export function isOk(reply: ReplyLike): boolean {
   return envelopeOf(reply)?.status === 'OK';
 }
 
 /** `selvaro.pesan` when it is a text. */
-export function pesanOf(reply: JsonMap): string | null {
+export function pesanOf(reply: ReplyLike): string | null {
   const pesan = envelopeOf(reply)?.pesan;
   return typeof pesan === 'string' ? pesan : null;
 }
@@ -25,7 +32,7 @@ export function pesanOf(reply: JsonMap): string | null {
  * and the token is a non-empty text. Callers of the token-taking services use this, so that no
  * request ever goes out with "Bearer null".
  */
-export function accessTokenOf(tokenReply: JsonMap): string | null {
+export function accessTokenOf(tokenReply: ReplyLike): string | null {
   if (!isOk(tokenReply)) return null;
   const result = envelopeOf(tokenReply)?.result;
   const token = isJsonMap(result) ? result.access_token : undefined;
