@@ -9,6 +9,7 @@ import {
   startTestBackend,
   type TestBackend,
 } from '../../testing/localBackend';
+import { empty, formCases, type WireCase } from './ReservasiGlobal.formCases';
 import { ReservasiGlobal } from './ReservasiGlobal';
 
 let env: TestBackend;
@@ -17,73 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => env.backend.close());
 beforeEach(() => env.backend.reset());
-
-type Field = [string, string];
-const empty = (...keys: string[]): Field[] => keys.map((k) => [k, '']);
-
-interface WireCase {
-  name: string;
-  call: (s: ReservasiGlobal) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
-  fields: Field[];
-}
-
-const priceRequired = {
-  tglberangkat: '02-05-2024',
-  idproduk: 'P-1',
-  idoutletpickup: '101',
-  idoutletdropoff: '105',
-  telp: '+6281234',
-  nomorkursi: '3,4',
-  kodevoucher: '',
-};
-
-const bookingRequired = {
-  tglberangkat: '02-05-2024',
-  tglberangkatinduk: '02-05-2024',
-  idproduk: 'P-1',
-  idoutletpickup: '101',
-  idoutletdropoff: '105',
-  jamberangkat: '07:00',
-  telppemesan: '081234',
-  namapemesan: 'Siti & Budi',
-  alamatpemesan: 'Jl. Merdeka 1',
-  emailpemesan: 'siti@example.test',
-  namapenumpang: 'Siti,Budi',
-  nomorkursi: '3,4',
-  payment: 'BCAVA',
-  adminfee: '4500',
-  saleschannel: CLIENT_ID,
-  kodepotongan: 'HEMAT10',
-};
-
-const bookingHead: Field[] = [
-  ['tglberangkat', '02-05-2024'],
-  ['taglberangkatinduk', '02-05-2024'],
-  ['idproduk', 'P-1'],
-  ['idoutletpickup', '101'],
-  ['idoutletdropoff', '105'],
-  ['jamberangkat', '07:00'],
-  ['telppemesan', '081234'],
-  ['namapemesan', 'Siti & Budi'],
-  ['alamatpemesan', 'Jl. Merdeka 1'],
-  ['emailpemesan', 'siti@example.test'],
-  ['keterangan', '-'],
-  ['namapenumpang', 'Siti,Budi'],
-  ['nomorkursi', '3,4'],
-  ['payment', 'BCAVA'],
-  ['adminfee', '4500'],
-  ['saleschannel', CLIENT_ID],
-  ['kodepotongan', 'HEMAT10'],
-  ...empty('areajemput', 'alamatjemput', 'areaantar', 'alamatantar'),
-];
-const bookingTail: Field[] = [
-  ...empty('nomorkursiaddonmutasi', 'nomorkursiaddonmutasipp'),
-  ['isaddonmutasi', '0'],
-  ['isaddonmutasipp', '0'],
-  ...empty('maskapai', 'jamlanding', 'terminal', 'kodediscountmember', 'discountmember'),
-];
 
 const cases: WireCase[] = [
   { name: 'getAsal', call: (s) => s.getAsal(), method: 'POST', path: '/outletasal', fields: [] },
@@ -134,66 +68,6 @@ const cases: WireCase[] = [
     ],
   },
   {
-    name: 'hitungTotal, one way: 25 fields whatever it is given',
-    call: (s) => s.hitungTotal(priceRequired),
-    method: 'POST',
-    path: '/reservasi/hitungtotal',
-    fields: [
-      ['tglberangkat', '02-05-2024'],
-      ['idproduk', 'P-1'],
-      ['idoutletpickup', '101'],
-      ['idoutletdropoff', '105'],
-      ...empty('areajemput', 'areaantar'),
-      ['telp', '+6281234'],
-      ['nomorkursi', '3,4'],
-      ...empty('kodevoucher', 'paymentchannel', 'tglberangkatpp', 'idprodukpp'),
-      ...empty('idoutletpickuppp', 'idoutletdropoffpp', 'nomorkursipp', 'areajemputpp'),
-      ...empty('areaantarpp', 'nomorkursiaddonmutasi', 'nomorkursiaddonmutasipp'),
-      ['isaddonmutasi', '0'],
-      ['isaddonmutasipp', '0'],
-      ...empty('amount', 'nomortiket', 'kodediscountmember', 'discountmember'),
-    ],
-  },
-  {
-    name: 'hitungTotal, return leg and reschedule ticket',
-    call: (s) =>
-      s.hitungTotal({
-        ...priceRequired,
-        kodevoucher: 'HEMAT10',
-        paymentchannel: 'BCAVA',
-        tglberangkatpp: '05-05-2024',
-        idprodukpp: 'P-2',
-        idoutletpickuppp: '105',
-        idoutletdropoffpp: '101',
-        nomorkursipp: '7,8',
-        nomortiket: 'T-9',
-      }),
-    method: 'POST',
-    path: '/reservasi/hitungtotal',
-    fields: [
-      ['tglberangkat', '02-05-2024'],
-      ['idproduk', 'P-1'],
-      ['idoutletpickup', '101'],
-      ['idoutletdropoff', '105'],
-      ...empty('areajemput', 'areaantar'),
-      ['telp', '+6281234'],
-      ['nomorkursi', '3,4'],
-      ['kodevoucher', 'HEMAT10'],
-      ['paymentchannel', 'BCAVA'],
-      ['tglberangkatpp', '05-05-2024'],
-      ['idprodukpp', 'P-2'],
-      ['idoutletpickuppp', '105'],
-      ['idoutletdropoffpp', '101'],
-      ['nomorkursipp', '7,8'],
-      ...empty('areajemputpp', 'areaantarpp', 'nomorkursiaddonmutasi', 'nomorkursiaddonmutasipp'),
-      ['isaddonmutasi', '0'],
-      ['isaddonmutasipp', '0'],
-      ['amount', ''],
-      ['nomortiket', 'T-9'],
-      ...empty('kodediscountmember', 'discountmember'),
-    ],
-  },
-  {
     name: 'rCekPotongan',
     call: (s) =>
       s.rCekPotongan('02-05-2024', '07:00', 'P-1', '101', '105', '3', '081234', 'HEMAT10'),
@@ -209,47 +83,6 @@ const cases: WireCase[] = [
       ['telp', '081234'],
       ['kode', 'HEMAT10'],
       ['ispp', '0'],
-    ],
-  },
-  {
-    name: 'rBooking, one way: the return-leg fields empty in their places',
-    call: (s) => s.rBooking(bookingRequired),
-    method: 'POST',
-    path: '/reservasi/booking',
-    fields: [
-      ...bookingHead,
-      ...empty('tglberangkatpp', 'tglberangkatindukpp', 'idprodukpp', 'idoutletpickuppp'),
-      ...empty('idoutletdropoffpp', 'jamberangkatpp', 'namapenumpangpp', 'nomorkursipp'),
-      ...bookingTail,
-    ],
-  },
-  {
-    name: 'rBooking, return trip',
-    call: (s) =>
-      s.rBooking({
-        ...bookingRequired,
-        tglberangkatpp: '05-05-2024',
-        tglberangkatindukpp: '05-05-2024',
-        idprodukpp: 'P-2',
-        idoutletpickuppp: '105',
-        idoutletdropoffpp: '101',
-        jamberangkatpp: '16:00',
-        namapenumpangpp: 'Siti,Budi',
-        nomorkursipp: '7,8',
-      }),
-    method: 'POST',
-    path: '/reservasi/booking',
-    fields: [
-      ...bookingHead,
-      ['tglberangkatpp', '05-05-2024'],
-      ['tglberangkatindukpp', '05-05-2024'],
-      ['idprodukpp', 'P-2'],
-      ['idoutletpickuppp', '105'],
-      ['idoutletdropoffpp', '101'],
-      ['jamberangkatpp', '16:00'],
-      ['namapenumpangpp', 'Siti,Budi'],
-      ['nomorkursipp', '7,8'],
-      ...bookingTail,
     ],
   },
   {
@@ -320,6 +153,7 @@ const cases: WireCase[] = [
     path: '/bundling/detail',
     fields: [['kodebundling', 'BND1']],
   },
+  ...formCases,
 ];
 
 describe('ReservasiGlobal on the wire', () => {
