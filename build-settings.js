@@ -11,9 +11,10 @@ const LOCAL_PREVIEW = {
     databaseURL: 'http://localhost/kivo-local-preview',
     storageBucket: 'kivo-local-preview.appspot.com',
   },
-  whitelistCredential: Buffer.from(
-    'local-preview-whitelist:local-preview-only-accepted-by-the-local-backend-of-this-repo',
-  ).toString('base64'),
+  // base64 of "local-preview-whitelist:local-preview-only-accepted-by-the-local-backend-of-this-repo";
+  // a literal, since this file also runs in the browser, which has no Buffer.
+  whitelistCredential:
+    'bG9jYWwtcHJldmlldy13aGl0ZWxpc3Q6bG9jYWwtcHJldmlldy1vbmx5LWFjY2VwdGVkLWJ5LXRoZS1sb2NhbC1iYWNrZW5kLW9mLXRoaXMtcmVwbw==',
   envPassword: 'KivoPreview2026',
   linkSeparator: 'kv-lcl',
   chatLinkPrefix: 'https://wa.me/',
