@@ -13,7 +13,7 @@ const limits: DateLimits = {
 };
 
 function dateInput() {
-  return screen.UNSAFE_root.find((n) => n.type === 'input');
+  return screen.UNSAFE_root.find((n: { type: unknown }) => n.type === 'input');
 }
 
 describe('the preview date picker', () => {

@@ -6,12 +6,14 @@ import { useScreenNav } from '../../navigation/useScreenNav';
 import { renderScreen, resetLocator } from '../../../testing/renderScreen';
 import { groupOutlets } from '../widgets/home/groupOutlets';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../navigation/screens', () => ({
   screens: {
     Placeholder: require('./PlaceholderView').PlaceholderView,
     CabangView: require('./CabangView').CabangView,
   },
 }));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const outlet = (id: string, group: string, nama: string) => ({
   id,
