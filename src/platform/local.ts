@@ -17,6 +17,8 @@ import { createLocalPushMessaging } from './pushMessaging/PushMessaging.local';
 import { createLocalRemoteConfig } from './remoteConfig/RemoteConfig.local';
 import { createLocalSecureStore } from './secureStore/SecureStore.local';
 import { createLocalStatusBar } from './statusBar/StatusBar.local';
+import { createLocalPhoneAuth } from './phoneAuth/PhoneAuth.local';
+import { localGoogleSignIn } from './googleSignIn/GoogleSignIn.local';
 import {
   AppVersionToken,
   ClipboardToken,
@@ -36,6 +38,8 @@ import {
   SecureStoreToken,
   StatusBarToken,
   UncaughtErrorsToken,
+  PhoneAuthToken,
+  GoogleSignInToken,
 } from './tokens';
 
 /** The web preview and the tests: local stand-ins for every outside party. */
@@ -58,4 +62,6 @@ export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(KeyValueToken, () => localKeyValue);
   locator.registerLazySingleton(FirebaseAppToken, () => localFirebaseApp);
   locator.registerLazySingleton(DotEnvToken, () => createLocalDotEnv());
+  locator.registerLazySingleton(PhoneAuthToken, () => createLocalPhoneAuth());
+  locator.registerLazySingleton(GoogleSignInToken, () => localGoogleSignIn);
 }

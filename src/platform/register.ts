@@ -17,6 +17,8 @@ import { phonePushMessaging } from './pushMessaging/PushMessaging';
 import { phoneRemoteConfig } from './remoteConfig/RemoteConfig';
 import { phoneSecureStore } from './secureStore/SecureStore';
 import { phoneStatusBar } from './statusBar/StatusBar';
+import { phonePhoneAuth } from './phoneAuth/PhoneAuth';
+import { phoneGoogleSignIn } from './googleSignIn/GoogleSignIn';
 import {
   AppVersionToken,
   ClipboardToken,
@@ -36,6 +38,8 @@ import {
   SecureStoreToken,
   StatusBarToken,
   UncaughtErrorsToken,
+  PhoneAuthToken,
+  GoogleSignInToken,
 } from './tokens';
 
 /** The phone: the Firebase and Expo libraries. */
@@ -58,4 +62,6 @@ export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(KeyValueToken, () => phoneKeyValue);
   locator.registerLazySingleton(FirebaseAppToken, () => phoneFirebaseApp);
   locator.registerLazySingleton(DotEnvToken, () => phoneDotEnv);
+  locator.registerLazySingleton(PhoneAuthToken, () => phonePhoneAuth);
+  locator.registerLazySingleton(GoogleSignInToken, () => phoneGoogleSignIn);
 }

@@ -1,5 +1,7 @@
 import { token } from '../kivo/locator';
 import type { AppVersion } from './appVersion/AppVersion.types';
+import type { PhoneAuth } from './phoneAuth/PhoneAuth.types';
+import type { GoogleSignIn } from './googleSignIn/GoogleSignIn.types';
 import type { Clipboard } from './clipboard/Clipboard.types';
 import type { Haptics } from './haptics/Haptics.types';
 import type { LottiePlayer } from './lottie/Lottie.types';
@@ -36,3 +38,5 @@ export const LottieToken = token<LottiePlayer>('Lottie');
 export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 export const OutletMapToken = token<OutletMap>('OutletMap');
 export const DatePickerToken = token<DatePicker>('DatePicker');
+export const PhoneAuthToken = token<PhoneAuth>('PhoneAuth');
+export const GoogleSignInToken = token<GoogleSignIn>('GoogleSignIn');

@@ -7,6 +7,10 @@ export type RootStackParamList = {
   SplashView: undefined;
   BottomNavView: undefined;
   PhoneView: undefined;
+  EmailView: undefined;
+  VerificationOtpView: { phoneNumber: string };
+  VerificationView: { email: string; auth: string };
+  RegisterView: { phone: string; email: string };
   Placeholder: { title: string; message?: string };
   /** The outlets to choose from; closes with [id, nama] or nothing. */
   CabangView: { outlet: JsonMap[] };

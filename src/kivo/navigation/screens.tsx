@@ -13,13 +13,22 @@ import { ScheduleView } from '../ui/views/ScheduleView';
 import { SeatPpView } from '../ui/views/SeatPpView';
 import { SeatView } from '../ui/views/SeatView';
 import { SplashView } from '../ui/views/SplashView';
+import { EmailView } from '../ui/views/EmailView';
+import { PhoneView } from '../ui/views/PhoneView';
+import { RegisterView } from '../ui/views/RegisterView';
+import { VerificationOtpView } from '../ui/views/VerificationOtpView';
+import { VerificationView } from '../ui/views/VerificationView';
 import type { RouteName } from './routes';
 
 // Every screen of the page stack, by route name.
 export const screens: Record<RouteName, ComponentType> = {
   SplashView,
   BottomNavView: PlaceholderView,
-  PhoneView: PlaceholderView,
+  PhoneView,
+  EmailView,
+  VerificationOtpView,
+  VerificationView,
+  RegisterView,
   Placeholder: PlaceholderView,
   CabangView,
   OutletListView,
