@@ -37,12 +37,16 @@ export function sendOtp(
   now: Date,
   tipe: OtpSent['tipe'],
   tujuan: string,
+  testOtp: string,
 ): OtpSent {
+  let otp = testOtp;
+  // Never the test code, so that a wrong code in a test cannot pass by chance.
+  while (otp === testOtp) otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const sent: OtpSent = {
     auth: randomBytes(16).toString('hex'),
     tipe,
     tujuan,
-    otp: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    otp,
     expires: now.getTime() + OTP_LIFETIME_MS,
   };
   state.otps.push(sent);

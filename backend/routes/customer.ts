@@ -44,18 +44,18 @@ const signedIn = (m: Member) =>
 export function registerCustomer(api: ApiRoutes): void {
   api.post('/customer/login_otp', (call) => {
     const { tipe } = need(call, 'tipe');
-    const { state, now, log } = call.ctx;
+    const { state, now, log, testOtp } = call.ctx;
     if (tipe === 'otp-sms') {
       const { telp } = need(call, 'telp');
       if (!/^\+?\d{9,16}$/.test(telp.trim())) throw new ApiError('Nomor telepon tidak valid');
-      const sent = sendOtp(state, now(), tipe, telp.trim());
+      const sent = sendOtp(state, now(), tipe, telp.trim(), testOtp);
       log(`OTP SMS ke ${sent.tujuan}: ${sent.otp}`);
       return ok({ auth: sent.auth, expired: 300 }, `Kode OTP telah dikirim ke ${sent.tujuan}`);
     }
     if (tipe === 'otp-email') {
       const { email } = need(call, 'email');
       if (!EMAIL_PATTERN.test(email.trim())) throw new ApiError('Alamat email tidak valid');
-      const sent = sendOtp(state, now(), tipe, email.trim());
+      const sent = sendOtp(state, now(), tipe, email.trim(), testOtp);
       log(`OTP email ke ${sent.tujuan}: ${sent.otp}`);
       return ok({ auth: sent.auth, expired: 300 }, `Kode OTP telah dikirim ke ${sent.tujuan}`);
     }
