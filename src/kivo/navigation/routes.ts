@@ -12,6 +12,9 @@ export type RootStackParamList = {
   VerificationView: { email: string; auth: string };
   RegisterView: { phone: string; email: string };
   Placeholder: { title: string; message?: string };
+  /** The page address, its title, and a flag the screen does not read. */
+  WebSectionView: { url: string; title: string; flag?: boolean };
+  LoginPlaceHolderView: { title: string; message: string };
   /** The outlets to choose from; closes with [id, nama] or nothing. */
   CabangView: { outlet: JsonMap[] };
   /** The city records. */

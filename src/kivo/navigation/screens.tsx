@@ -13,6 +13,9 @@ import { ScheduleView } from '../ui/views/ScheduleView';
 import { SeatPpView } from '../ui/views/SeatPpView';
 import { SeatView } from '../ui/views/SeatView';
 import { SplashView } from '../ui/views/SplashView';
+import { BottomNavView } from '../ui/views/BottomNavView';
+import { LoginPlaceHolderView } from '../ui/views/LoginPlaceHolderView';
+import { WebSectionView } from '../ui/views/WebSectionView';
 import { EmailView } from '../ui/views/EmailView';
 import { PhoneView } from '../ui/views/PhoneView';
 import { RegisterView } from '../ui/views/RegisterView';
@@ -23,13 +26,15 @@ import type { RouteName } from './routes';
 // Every screen of the page stack, by route name.
 export const screens: Record<RouteName, ComponentType> = {
   SplashView,
-  BottomNavView: PlaceholderView,
+  BottomNavView,
   PhoneView,
   EmailView,
   VerificationOtpView,
   VerificationView,
   RegisterView,
   Placeholder: PlaceholderView,
+  WebSectionView,
+  LoginPlaceHolderView,
   CabangView,
   OutletListView,
   OutletListDetailView,

@@ -1,17 +1,48 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useViewModel } from '../../binding/useViewModel';
+import { argb, blackTextStyle, textStyle } from '../../const/theme';
+import { useScreenNav } from '../../navigation/useScreenNav';
+import { SplashViewModel } from '../../viewmodels/SplashViewModel';
+
+const LOGO = require('../../../../assets/kivo.png');
+const LOGO_WIDTH = 300;
+// The drawn logo is 3:1.
+const LOGO_HEIGHT = 100;
+
+/** The first screen of every start: logo, spinner and version while the configuration loads. */
 export function SplashView() {
+  const nav = useScreenNav();
+  const vm = useViewModel(
+    () => new SplashViewModel(),
+    (m) => m.initdata(nav),
+  );
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#FFFFFF',
-      }}
-    >
-      <Text>KIVO Travel</Text>
+    <View style={styles.page}>
+      <View style={{ flex: 3 }} />
+      <View style={[styles.center, { flex: 2 }]}>
+        <Image
+          source={LOGO}
+          style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT }}
+          resizeMode="contain"
+          accessibilityLabel="KIVO Travel"
+        />
+      </View>
+      <View style={{ flex: 2 }} />
+      <View style={[styles.center, styles.bottom, { flex: 1 }]}>
+        <ActivityIndicator color={argb(0xff0078cb)} size="large" testID="splash-spinner" />
+      </View>
+      <View style={{ flex: 1 }} />
+      <View style={[styles.center, { flex: 1 }]}>
+        <Text style={textStyle(blackTextStyle, 15, '700')}>{vm.versionLine}</Text>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});
