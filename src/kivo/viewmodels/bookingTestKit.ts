@@ -124,3 +124,26 @@ export function bookingScreens() {
     },
   };
 }
+
+/** A JSON POST to the backend's test mode (React Native's test setup stands in for fetch). */
+export function testPost(backend: LocalBackend, path: string, body: object): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const http = require('node:http') as typeof import('node:http');
+  const data = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${backend.url}${path}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+        res.on('end', () => resolve(text ? JSON.parse(text) : null));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
