@@ -38,25 +38,33 @@ function isJson(req: Request): boolean {
   return /application\/json/i.test(req.get('content-type') ?? '');
 }
 
+/** A JSON object body's top-level values as texts; null when the text is not a JSON object. */
+function jsonFields(raw: string): [string, string][] | null {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return Object.entries(parsed).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : JSON.stringify(v),
+    ]);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The body's fields in wire order. A form is split by hand rather than read from req.body,
- * because the parsed object loses the order and merges repeated keys. A JSON body (the
- * survey's token request sends one) gives its top-level values as texts.
+ * because the parsed object loses the order and merges repeated keys. A JSON body gives its
+ * top-level values as texts: the survey client sends its token request as JSON, and its
+ * answers as a JSON text under a form content type.
  */
 export function fieldsOf(req: Request): [string, string][] {
   const raw = rawBodyOf(req);
   if (raw === '') return [];
-  if (isJson(req)) {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return [];
-      return Object.entries(parsed).map(([k, v]) => [
-        k,
-        typeof v === 'string' ? v : JSON.stringify(v),
-      ]);
-    } catch {
-      return [];
-    }
+  if (isJson(req) || raw.trimStart().startsWith('{')) {
+    const fields = jsonFields(raw);
+    if (fields) return fields;
+    if (isJson(req)) return [];
   }
   return [...new URLSearchParams(raw).entries()];
 }
