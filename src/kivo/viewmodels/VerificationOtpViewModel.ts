@@ -65,6 +65,10 @@ export class VerificationOtpViewModel extends BaseModel {
     return this.signingIn;
   }
 
+  get isCountingDown(): boolean {
+    return this.stopTicking !== null;
+  }
+
   async init(nav: Nav, phone: string): Promise<void> {
     await this.setBusy(true);
     this.context = nav;
