@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from './envelope';
 
@@ -10,13 +10,19 @@ export const CLIENT_SECRET = 'local-preview-secret';
 /** Long enough for an operation that waits on a slow reply, short enough to notice reuse bugs. */
 export const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 
+/** Compares secrets without leaking by timing where they first differ. */
+export function sameSecret(given: string, expected: string): boolean {
+  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
 export class TokenStore {
   private issued = new Map<string, number>();
 
   constructor(private readonly now: () => Date) {}
 
   grant(clientId: string, clientSecret: string): string | null {
-    if (clientId !== ACCEPTED_CLIENT_ID || clientSecret !== CLIENT_SECRET) return null;
+    if (clientId !== ACCEPTED_CLIENT_ID || !sameSecret(clientSecret, CLIENT_SECRET)) return null;
     const token = randomBytes(24).toString('hex');
     this.issued.set(token, this.now().getTime() + TOKEN_LIFETIME_MS);
     return token;

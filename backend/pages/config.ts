@@ -1,6 +1,6 @@
 import type { Express, Request } from 'express';
 
-import { CLIENT_ID, CLIENT_SECRET } from '../auth';
+import { CLIENT_ID, CLIENT_SECRET, sameSecret } from '../auth';
 import { originOf } from '../context';
 import { sendJson } from '../envelope';
 import { readBuildSettings } from '../../build-settings';
@@ -44,7 +44,7 @@ export function registerConfig(app: Express): void {
   app.get('/remote-config', (req, res) => sendJson(res, remoteConfigFor(req)));
 
   app.get('/pages/payment/whitelist-url', (req, res) => {
-    if (req.get('authorization') !== expectedWhitelistHeader()) {
+    if (!sameSecret(req.get('authorization') ?? '', expectedWhitelistHeader())) {
       res.setHeader('WWW-Authenticate', 'Basic realm="whitelist"');
       sendJson(res, { status: 'FAILED', pesan: 'Akses ditolak' }, 401);
       return;

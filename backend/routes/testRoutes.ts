@@ -47,8 +47,12 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
     if (typeof telp !== 'string' || typeof count !== 'number' || count < 0) {
       return bad(res, 'expected {telp: string, count: number}');
     }
-    const kode = seedHistory(ctx.state, telp, count, ctx.now());
-    sendJson(res, { ok: true, kode_booking: kode });
+    try {
+      const kode = seedHistory(ctx.state, telp, count, ctx.now());
+      sendJson(res, { ok: true, kode_booking: kode });
+    } catch (e) {
+      bad(res, `could not seed: ${String(e)}`);
+    }
   });
 
   app.post('/__test/seed/schedule', (req, res) => {

@@ -38,7 +38,11 @@ function departure(
   const b = findOutlet(state, tujuan)!.id;
   for (let extra = 0; extra < 7; extra++) {
     const iso = isoDay(addDays(startOfDay(at), day + extra));
-    const list = departuresOn(state, at, a, b, iso).filter((d) => !d.soldOut);
+    const list = departuresOn(state, at, a, b, iso).filter(
+      (d) =>
+        !d.soldOut &&
+        freeSeats(state, d, spec.names.length).split(',').length === spec.names.length,
+    );
     const found = list.find(spec.pick ?? (() => true));
     if (found) return found;
   }
