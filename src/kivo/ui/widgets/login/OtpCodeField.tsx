@@ -16,7 +16,7 @@ function Cell({ digit, isActive }: { digit: string; isActive: boolean }) {
     Animated.timing(scale, {
       toValue: digit ? 1 : 0,
       duration: 150,
-      useNativeDriver: false,
+      useNativeDriver: true,
     }).start();
   }, [digit, scale]);
   const digitScale = scale.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
