@@ -6,6 +6,9 @@ import { localLottie } from './lottie/Lottie.local';
 import { localDatePicker } from './datePicker/DatePicker.local';
 import { localOutletMap } from './map/OutletMap.local';
 import { createLocalUrlLauncher } from './urlLauncher/UrlLauncher.local';
+import { createLocalPhoneAuth } from './phoneAuth/PhoneAuth.local';
+import { localGoogleSignIn } from './googleSignIn/GoogleSignIn.local';
+import { localWebView } from './webView/WebView.local';
 import { createLocalCrashReporter } from './crashReporter/CrashReporter.local';
 import { localUncaughtErrors } from './crashReporter/UncaughtErrors.local';
 import { createLocalDotEnv } from './dotenv/DotEnv.local';
@@ -17,16 +20,9 @@ import { createLocalPushMessaging } from './pushMessaging/PushMessaging.local';
 import { createLocalRemoteConfig } from './remoteConfig/RemoteConfig.local';
 import { createLocalSecureStore } from './secureStore/SecureStore.local';
 import { createLocalStatusBar } from './statusBar/StatusBar.local';
-import { createLocalPhoneAuth } from './phoneAuth/PhoneAuth.local';
-import { localGoogleSignIn } from './googleSignIn/GoogleSignIn.local';
 import {
   AppVersionToken,
   ClipboardToken,
-  HapticsToken,
-  LottieToken,
-  UrlLauncherToken,
-  OutletMapToken,
-  DatePickerToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -38,19 +34,19 @@ import {
   SecureStoreToken,
   StatusBarToken,
   UncaughtErrorsToken,
+  HapticsToken,
+  LottieToken,
+  UrlLauncherToken,
+  OutletMapToken,
+  DatePickerToken,
   PhoneAuthToken,
   GoogleSignInToken,
+  WebViewToken,
 } from './tokens';
 
 /** The web preview and the tests: local stand-ins for every outside party. */
 export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => localAppVersion);
-  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
-  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
-  locator.registerLazySingleton(LottieToken, () => localLottie);
-  locator.registerLazySingleton(UrlLauncherToken, () => createLocalUrlLauncher());
-  locator.registerLazySingleton(OutletMapToken, () => localOutletMap);
-  locator.registerLazySingleton(DatePickerToken, () => localDatePicker);
   locator.registerLazySingleton(RemoteConfigToken, () => createLocalRemoteConfig());
   locator.registerLazySingleton(CrashReporterToken, () => createLocalCrashReporter());
   locator.registerLazySingleton(UncaughtErrorsToken, () => localUncaughtErrors);
@@ -62,6 +58,13 @@ export function registerLocalPlatform(locator: Locator): void {
   locator.registerLazySingleton(KeyValueToken, () => localKeyValue);
   locator.registerLazySingleton(FirebaseAppToken, () => localFirebaseApp);
   locator.registerLazySingleton(DotEnvToken, () => createLocalDotEnv());
+  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
+  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
+  locator.registerLazySingleton(LottieToken, () => localLottie);
+  locator.registerLazySingleton(UrlLauncherToken, () => createLocalUrlLauncher());
+  locator.registerLazySingleton(OutletMapToken, () => localOutletMap);
+  locator.registerLazySingleton(DatePickerToken, () => localDatePicker);
   locator.registerLazySingleton(PhoneAuthToken, () => createLocalPhoneAuth());
   locator.registerLazySingleton(GoogleSignInToken, () => localGoogleSignIn);
+  locator.registerLazySingleton(WebViewToken, () => localWebView);
 }

@@ -6,6 +6,9 @@ import { phoneLottie } from './lottie/Lottie';
 import { phoneDatePicker } from './datePicker/DatePicker';
 import { phoneOutletMap } from './map/OutletMap';
 import { phoneUrlLauncher } from './urlLauncher/UrlLauncher';
+import { phonePhoneAuth } from './phoneAuth/PhoneAuth';
+import { phoneGoogleSignIn } from './googleSignIn/GoogleSignIn';
+import { phoneWebView } from './webView/WebView';
 import { phoneCrashReporter } from './crashReporter/CrashReporter';
 import { phoneUncaughtErrors } from './crashReporter/UncaughtErrors';
 import { phoneDotEnv } from './dotenv/DotEnv';
@@ -17,16 +20,9 @@ import { phonePushMessaging } from './pushMessaging/PushMessaging';
 import { phoneRemoteConfig } from './remoteConfig/RemoteConfig';
 import { phoneSecureStore } from './secureStore/SecureStore';
 import { phoneStatusBar } from './statusBar/StatusBar';
-import { phonePhoneAuth } from './phoneAuth/PhoneAuth';
-import { phoneGoogleSignIn } from './googleSignIn/GoogleSignIn';
 import {
   AppVersionToken,
   ClipboardToken,
-  HapticsToken,
-  LottieToken,
-  UrlLauncherToken,
-  OutletMapToken,
-  DatePickerToken,
   CrashReporterToken,
   DotEnvToken,
   FirebaseAppToken,
@@ -38,19 +34,19 @@ import {
   SecureStoreToken,
   StatusBarToken,
   UncaughtErrorsToken,
+  HapticsToken,
+  LottieToken,
+  UrlLauncherToken,
+  OutletMapToken,
+  DatePickerToken,
   PhoneAuthToken,
   GoogleSignInToken,
+  WebViewToken,
 } from './tokens';
 
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
-  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
-  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
-  locator.registerLazySingleton(LottieToken, () => phoneLottie);
-  locator.registerLazySingleton(UrlLauncherToken, () => phoneUrlLauncher);
-  locator.registerLazySingleton(OutletMapToken, () => phoneOutletMap);
-  locator.registerLazySingleton(DatePickerToken, () => phoneDatePicker);
   locator.registerLazySingleton(RemoteConfigToken, () => phoneRemoteConfig);
   locator.registerLazySingleton(CrashReporterToken, () => phoneCrashReporter);
   locator.registerLazySingleton(UncaughtErrorsToken, () => phoneUncaughtErrors);
@@ -62,6 +58,13 @@ export function registerPlatform(locator: Locator): void {
   locator.registerLazySingleton(KeyValueToken, () => phoneKeyValue);
   locator.registerLazySingleton(FirebaseAppToken, () => phoneFirebaseApp);
   locator.registerLazySingleton(DotEnvToken, () => phoneDotEnv);
+  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
+  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
+  locator.registerLazySingleton(LottieToken, () => phoneLottie);
+  locator.registerLazySingleton(UrlLauncherToken, () => phoneUrlLauncher);
+  locator.registerLazySingleton(OutletMapToken, () => phoneOutletMap);
+  locator.registerLazySingleton(DatePickerToken, () => phoneDatePicker);
   locator.registerLazySingleton(PhoneAuthToken, () => phonePhoneAuth);
   locator.registerLazySingleton(GoogleSignInToken, () => phoneGoogleSignIn);
+  locator.registerLazySingleton(WebViewToken, () => phoneWebView);
 }

@@ -1,5 +1,27 @@
 import type { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { JsonMap } from '../../orvik_services/models/json';
+import type { KonfirmasiParams } from '../viewmodels/PaymentViewModel';
+import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
+import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
+
+export interface VoucherViewParams {
+  seats: Petalayout[];
+  penumpang: TextEntry[];
+  flag: boolean;
+}
+
+/** A voucher's detail page: the picker's seats and entries (empty from the home list) and its texts. */
+export interface InjectHtmlParams {
+  seats: Petalayout[];
+  penumpang: TextEntry[];
+  deskripsi: string;
+  nama: string;
+  detail: string;
+  kode: string;
+  /** Already formatted. */
+  expired: string;
+  jenis: string;
+}
 
 // One param list for the root page stack: each screen's constructor arguments, typed once.
 // Screens that take no arguments map to `undefined`.
@@ -33,6 +55,14 @@ export type RootStackParamList = {
   SeatPpView: { tanggal: string };
   /** The seats chosen on the seat map that opened it. */
   PenumpangView: { seats: Petalayout[] };
+  PaymentView: PaymentViewParams;
+  /** Closes with the accepted voucher check's result, or nothing. */
+  VoucherView: VoucherViewParams;
+  HomeVoucherView: undefined;
+  InjectHtmlView: InjectHtmlParams;
+  KonfirmasiView: KonfirmasiParams;
+  PemesananSuccessView: PemesananSuccessParams;
+  WebViewScreen: { url: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

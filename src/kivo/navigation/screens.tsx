@@ -4,6 +4,13 @@ import { CabangView } from '../ui/views/CabangView';
 import { OutletListDetailView } from '../ui/views/OutletListDetailView';
 import { OutletListView } from '../ui/views/OutletListView';
 import { PenumpangView } from '../ui/views/PenumpangView';
+import { HomeVoucherView } from '../ui/views/HomeVoucherView';
+import { InjectHtmlView } from '../ui/views/InjectHtmlView';
+import { KonfirmasiView } from '../ui/views/KonfirmasiView';
+import { PaymentView } from '../ui/views/PaymentView';
+import { PemesananSuccessView } from '../ui/views/PemesananSuccessView';
+import { VoucherView } from '../ui/views/VoucherView';
+import { WebViewScreen } from '../ui/views/WebViewScreen';
 import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
 import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
@@ -46,4 +53,11 @@ export const screens: Record<RouteName, ComponentType> = {
   SeatView,
   SeatPpView,
   PenumpangView,
+  PaymentView,
+  VoucherView,
+  HomeVoucherView,
+  InjectHtmlView,
+  KonfirmasiView,
+  PemesananSuccessView,
+  WebViewScreen,
 };

@@ -229,7 +229,7 @@ describe('PenumpangView', () => {
     const view = await open(2);
     fill(good);
     fireEvent.press(screen.getByText('PILIH PEMBAYARAN'));
-    await waitFor(() => expect(view.stack()).toEqual(['PenumpangView', 'Placeholder']));
+    await waitFor(() => expect(view.stack()).toEqual(['PenumpangView', 'PaymentView']));
     expect(storage.writes).toEqual([
       'namapemesan',
       'nopemesan',
@@ -242,8 +242,7 @@ describe('PenumpangView', () => {
     expect(storage.text('emailpemesan')).toBe('budi@kivo.id');
     expect(storage.text('kode_voucher')).toBe('');
     expect(storage.text('kodepayment')).toBe('');
-    expect(view.navigation.getRootState()!.routes[1].params).toMatchObject({ title: 'Pembayaran' });
-    const [, params] = openPayment.mock.calls[0] as [unknown, PaymentViewParams];
+        const [, params] = openPayment.mock.calls[0] as [unknown, PaymentViewParams];
     expect(params.penumpang.map((p) => p.text)).toEqual(['Budi', ' Ani S ']);
     expect(params.seats.map((s) => s.label)).toEqual(['1', '2']);
     // The same entries stay live: a later edit on this screen is what the next screens read.

@@ -196,9 +196,7 @@ export class PenumpangViewModel extends BaseModel {
     this.openPayment(nav, { penumpang: this.penumpang, seats: this.seats });
   }
 
-  /** The payment screen stands as a placeholder until it is built. */
   protected openPayment(nav: Nav, params: PaymentViewParams): void {
-    void params;
-    nav.push('Placeholder', { title: 'Pembayaran' });
+    nav.push('PaymentView', params);
   }
 }

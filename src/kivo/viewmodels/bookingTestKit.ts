@@ -121,6 +121,7 @@ export function bookingScreens() {
       SeatView,
       SeatPpView,
       PenumpangView,
+      PaymentView: PlaceholderView,
     },
   };
 }

@@ -75,7 +75,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Voucher"
         style={styles.circle}
-        onPress={() => nav.push('Placeholder', { title: 'Voucher' })}
+        onPress={() => nav.push('HomeVoucherView')}
       >
         <Image source={homeImages.discount} style={styles.circleIcon} />
       </Pressable>

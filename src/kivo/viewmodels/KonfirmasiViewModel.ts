@@ -1,0 +1,371 @@
+import { BookingResponse, BookingResult } from '../../orvik_services/models/BookingResponse';
+import { HitungTotal } from '../../orvik_services/models/HitungTotal';
+import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import type { PaymentChannelResult } from '../../orvik_services/models/PaymentChannelModel';
+import type { Petalayout } from '../../orvik_services/models/Petalayout';
+import { isFlatFailure } from '../../orvik_services/services/failures';
+import { envelopeOf, isOk } from '../../orvik_services/services/reply';
+import {
+  ReservasiGlobal,
+  type BookingArgs,
+  type HitungTotalArgs,
+} from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { Nav } from '../navigation/Nav';
+import { showSnackBar } from '../ui/overlay/overlay';
+import { BaseModel } from './BaseModel';
+import {
+  dayMonthYear,
+  decodeSeats,
+  numberOf,
+  pesanOr,
+  readTexts,
+  REQUEST_FAILED_TEXT,
+  seatLabels,
+  textOf,
+} from './paymentFlow';
+import type { TextEntry } from './PenumpangViewModel';
+
+/** What the success screen is opened with. */
+export interface PemesananSuccessParams {
+  booking: BookingResult;
+  channel: PaymentChannelResult | null;
+  priceDetail: HitungTotal;
+}
+
+const emptyPrice = (): HitungTotal => HitungTotal.create({});
+
+/** "5000.0", "0.0", "2.5": a decimal text with at least one digit after the point. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The booking result; a field of an unexpected kind must not hide a booking that exists. */
+function readBooking(reply: JsonMap): BookingResult | null {
+  try {
+    return BookingResponse.fromJson(reply).selvaro?.result ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The confirmation: the trip and its price, the terms, and the booking. */
+export class KonfirmasiViewModel extends BaseModel {
+  tanggalBerangkat = '';
+  hariBerangkat = '';
+  tanggalBerangkatText = '';
+  hariPulang = '';
+  tanggalPulangText = '';
+  namaMetode = '';
+  namaOutletPickup = '';
+  namaOutletDropoff = '';
+  jamBerangkat = '';
+  jamPulang = '';
+  tanggalPulang = '';
+  kursiBerangkat = '';
+  kursiPulang = '';
+  namaPemesan = '';
+  emailPemesan = '';
+  noPemesan = '';
+  totalTarif = 0;
+  adminFee = 0;
+  discountVoucher = 0;
+  subtotalText = '';
+  totalText = '';
+  hitungTotal: HitungTotal = emptyPrice();
+  listKursi: JsonMap[] = [];
+  listKursiPp: JsonMap[] = [];
+  terms = '';
+  kodeVoucher = '';
+  channel: PaymentChannelResult | null = null;
+  penumpang: TextEntry[] = [];
+  /** A booking is under way: a second press must not send another. */
+  isBooking = false;
+  private nav: Nav | null = null;
+
+  async initData(
+    nav: Nav,
+    penumpang: TextEntry[],
+    kodeVoucher: string,
+    channel: PaymentChannelResult | null,
+    _seats: Petalayout[],
+  ): Promise<void> {
+    await this.setBusy(true);
+    try {
+      this.channel = channel;
+      this.kodeVoucher = kodeVoucher;
+      const t = await readTexts(this.storageService, [
+        'tangal_berangkat',
+        'tangal_pulang',
+        'namaMetode',
+        'namapemesan',
+        'emailpemesan',
+        'nopemesan',
+        'base_host_api',
+        'client_id',
+        'client_secret',
+        'idproduk',
+        'outlet_asal',
+        'outlet_tujuan',
+        'nama_outlet_pickup',
+        'nama_outlet_dropoff',
+        'jam_berangkat',
+        'jam_pulang',
+        'selectedseat_berangkat',
+        'selectedseat_pulang',
+      ]);
+      this.tanggalBerangkat = t.tangal_berangkat;
+      [this.hariBerangkat, this.tanggalBerangkatText] = this.dateTexts(t.tangal_berangkat);
+      this.namaMetode = t.namaMetode;
+      this.nav = nav;
+      this.penumpang = penumpang;
+      this.namaPemesan = t.namapemesan;
+      this.emailPemesan = t.emailpemesan;
+      this.noPemesan = t.nopemesan;
+      this.namaOutletPickup = t.nama_outlet_pickup;
+      this.namaOutletDropoff = t.nama_outlet_dropoff;
+      this.jamBerangkat = t.jam_berangkat;
+      this.jamPulang = t.jam_pulang;
+      this.kursiBerangkat = this.getEachSeatBerangkatPp(
+        decodeSeats(t.selectedseat_berangkat || '[]'),
+      );
+      this.kursiPulang = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
+      this.adminFee = (await this.storageService.getDouble('biaya_layanan')) ?? 0;
+      this.tanggalPulang = t.tangal_pulang;
+      [this.hariPulang, this.tanggalPulangText] = this.dateTexts(t.tangal_pulang);
+      this.totalTarif = (await this.storageService.getDouble('total_tarif')) ?? 0;
+      this.subtotalText = this.setRupiah(this.totalTarif);
+      this.totalText = this.setRupiah(this.totalTarif + this.adminFee);
+      this.reservasiGlobal = new ReservasiGlobal(t.client_id, t.client_secret, t.base_host_api);
+      const tanggal = dayMonthYear(t.tangal_berangkat);
+      if (tanggal !== null) {
+        await this.hitungHarga(
+          tanggal,
+          t.idproduk,
+          t.outlet_asal,
+          t.outlet_tujuan,
+          t.nopemesan,
+          kodeVoucher,
+        );
+      }
+      void this.getSk();
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  get isReturnTrip(): boolean {
+    return this.tanggalPulang !== '';
+  }
+
+  private dateTexts(date: string): [string, string] {
+    if (date === '') return ['', ''];
+    try {
+      return [this.nameDate(date), this.setTanggalStartYear(date)];
+    } catch {
+      return ['', date];
+    }
+  }
+
+  async hitungHarga(
+    tanggal: string,
+    idproduk: string,
+    outletAsal: string,
+    outletTujuan: string,
+    telp: string,
+    kodeVoucher: string,
+  ): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const t = await readTexts(this.storageService, [
+        'selectedseat_berangkat',
+        'kodepayment',
+        'tangal_pulang',
+        'idproduk_pulang',
+        'selectedseat_pulang',
+      ]);
+      const args: HitungTotalArgs = {
+        tglberangkat: tanggal,
+        idproduk,
+        idoutletpickup: outletAsal,
+        idoutletdropoff: outletTujuan,
+        telp,
+        nomorkursi: this.getEachSeatBerangkatPp(decodeSeats(t.selectedseat_berangkat || '[]')),
+        kodevoucher: kodeVoucher,
+        paymentchannel: t.kodepayment,
+        nomortiket: '',
+      };
+      if (t.tangal_pulang !== '') {
+        const pulang = dayMonthYear(t.tangal_pulang);
+        if (pulang === null) return;
+        args.tglberangkatpp = pulang;
+        args.idprodukpp = t.idproduk_pulang;
+        args.idoutletpickuppp = outletTujuan;
+        args.idoutletdropoffpp = outletAsal;
+        args.nomorkursipp = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
+      }
+      const reply = await this.reservasi().hitungTotal(args);
+      if (isFlatFailure(reply)) {
+        showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+        return;
+      }
+      const result = envelopeOf(reply)?.result;
+      // Without a result the first estimate stays.
+      if (!isJsonMap(result)) return;
+      this.hitungTotal = HitungTotal.fromJson(result);
+      this.subtotalText = this.setRupiah(numberOf(result.subtotal));
+      this.adminFee = numberOf(result.admin_fee);
+      this.totalText = this.setRupiah(numberOf(result.total_bayar));
+      this.listKursi = Array.isArray(result.list_kursi) ? result.list_kursi.filter(isJsonMap) : [];
+      this.discountVoucher = numberOf(result.discount_voucher);
+      if (Array.isArray(result.list_kursi_pp)) {
+        this.listKursiPp = result.list_kursi_pp.filter(isJsonMap);
+      }
+      this.notifyListeners();
+    } catch {
+      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+    }
+    // Busy stays on: initData clears it.
+  }
+
+  async getSk(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const reply = await this.reservasi().cekSK();
+      const result = isFlatFailure(reply) ? null : envelopeOf(reply)?.result;
+      this.terms = !isFlatFailure(reply) && isOk(reply) && typeof result === 'string' ? result : '';
+    } catch {
+      this.terms = '';
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  getEachSeat(seats: readonly Petalayout[]): string {
+    return seatLabels(seats);
+  }
+
+  getEachSeatBerangkatPp(list: readonly JsonMap[]): string {
+    return seatLabels(list);
+  }
+
+  getEachSeatPp(list: readonly JsonMap[]): string {
+    return seatLabels(list);
+  }
+
+  getPenumpang(entries: readonly TextEntry[]): string {
+    return entries.map((e) => e.text).join(',');
+  }
+
+  async booking(seats: readonly Petalayout[]): Promise<void> {
+    if (this.isBooking) return;
+    this.isBooking = true;
+    await this.setBusy(true);
+    try {
+      const t = await readTexts(this.storageService, [
+        'client_id',
+        'tangal_berangkat',
+        'tangal_pulang',
+        'idproduk',
+        'outlet_asal',
+        'outlet_tujuan',
+        'jam_berangkat',
+        'nopemesan',
+        'namapemesan',
+        'emailpemesan',
+        'alamat',
+        'kodepayment',
+        'selectedseat_pulang',
+        'jam_pulang',
+        'idproduk_pulang',
+        'selectedseat_berangkat',
+      ]);
+      const tanggal = dayMonthYear(t.tangal_berangkat) ?? t.tangal_berangkat;
+      const isPp = t.tangal_pulang !== '';
+      const names = this.getPenumpang(this.penumpang);
+      const args: BookingArgs = {
+        tglberangkat: tanggal,
+        tglberangkatinduk: tanggal,
+        idproduk: t.idproduk,
+        idoutletpickup: t.outlet_asal,
+        idoutletdropoff: t.outlet_tujuan,
+        jamberangkat: t.jam_berangkat,
+        telppemesan: t.nopemesan,
+        namapemesan: t.namapemesan,
+        alamatpemesan: t.alamat,
+        emailpemesan: t.emailpemesan,
+        namapenumpang: names,
+        nomorkursi: isPp
+          ? this.getEachSeatBerangkatPp(decodeSeats(t.selectedseat_berangkat || '[]'))
+          : this.getEachSeat(seats),
+        payment: t.kodepayment,
+        adminfee: decimalText(this.adminFee),
+        saleschannel: t.client_id,
+        kodepotongan: this.kodeVoucher,
+      };
+      if (isPp) {
+        const pulang = dayMonthYear(t.tangal_pulang) ?? t.tangal_pulang;
+        args.tglberangkatpp = pulang;
+        args.tglberangkatindukpp = pulang;
+        args.idprodukpp = t.idproduk_pulang;
+        args.idoutletpickuppp = t.outlet_tujuan;
+        args.idoutletdropoffpp = t.outlet_asal;
+        args.jamberangkatpp = t.jam_pulang;
+        args.namapenumpangpp = names;
+        args.nomorkursipp = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
+      }
+      const reply = await this.reservasi().rBooking(args);
+      if (!reply || !isOk(reply)) {
+        showSnackBar(reply ? pesanOr(reply) : REQUEST_FAILED_TEXT, { durationMs: 4000 });
+        return;
+      }
+      await this.storageService.setString('result_voucher', '');
+      const history = await this.storageService.getString('history_guest');
+      const logged = (await this.storageService.getBool('logged')) ?? false;
+      await this.storageService.setString('kode_voucher', '');
+      const raw = envelopeOf(reply)?.result;
+      const kodeBooking = textOf(isJsonMap(raw) ? raw.kodeBooking : undefined);
+      const booking = readBooking(reply) ?? BookingResult.create({ kodeBooking });
+      if (!logged) await this.appendGuestHistory(history, kodeBooking);
+      if (this.isDisposed || !this.nav) return;
+      this.nav.push('PemesananSuccessView', {
+        booking,
+        channel: this.channel,
+        priceDetail: this.hitungTotal,
+      });
+    } catch {
+      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+    } finally {
+      this.isBooking = false;
+      await this.setBusy(false);
+    }
+  }
+
+  /**
+   * The booking exists on the backend once it was accepted: the guest keeps it in the history
+   * even when its detail cannot be fetched, then with its code only.
+   */
+  private async appendGuestHistory(stored: string | null, kodeBooking: string): Promise<void> {
+    let entry: JsonMap = { kode_booking: kodeBooking };
+    try {
+      const detail = await this.reservasi().rDetail(kodeBooking);
+      const result = envelopeOf(detail)?.result;
+      if (isOk(detail) && isJsonMap(result)) entry = result;
+    } catch {
+      // kept with its code only
+    }
+    let list: unknown[] = [];
+    try {
+      const decoded: unknown = JSON.parse(stored ?? '[]');
+      if (Array.isArray(decoded)) list = decoded;
+    } catch {
+      // an unreadable history starts again rather than losing this booking
+    }
+    list.push(entry);
+    await this.storageService.setString('history_guest', JSON.stringify(list));
+  }
+
+  private reservasi(): ReservasiGlobal {
+    if (!this.reservasiGlobal) throw new Error('reservation service not made yet');
+    return this.reservasiGlobal;
+  }
+}

@@ -1,0 +1,340 @@
+import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import {
+  PaymentChannelModel,
+  type PaymentChannelResult,
+} from '../../orvik_services/models/PaymentChannelModel';
+import type { Petalayout } from '../../orvik_services/models/Petalayout';
+import { isFlatFailure } from '../../orvik_services/services/failures';
+import { PaymentServices } from '../../orvik_services/services/payment/PaymentServices';
+import { accessTokenOf, envelopeOf, isOk } from '../../orvik_services/services/reply';
+import {
+  ReservasiGlobal,
+  type HitungTotalArgs,
+} from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { Nav } from '../navigation/Nav';
+import { showSnackBar } from '../ui/overlay/overlay';
+import { BaseModel } from './BaseModel';
+import {
+  dayMonthYear,
+  decodeSeats,
+  numberOf,
+  pesanOr,
+  readTexts,
+  REQUEST_FAILED_TEXT,
+  seatLabels,
+  textOf,
+} from './paymentFlow';
+import type { TextEntry } from './PenumpangViewModel';
+
+/** What the confirmation is opened with. */
+export interface KonfirmasiParams {
+  seats: Petalayout[];
+  penumpang: TextEntry[];
+  kodeVoucher: string;
+  freePass: boolean;
+  /** None in the free pass. */
+  channel: PaymentChannelResult | null;
+}
+
+const TRIP_KEYS = [
+  'outlet_asal',
+  'outlet_tujuan',
+  'idproduk',
+  'tangal_berangkat',
+  'nopemesan',
+] as const;
+
+/** The payment screen: channels, the new-user voucher, the voucher row and the total. */
+export class PaymentViewModel extends BaseModel {
+  /** The code the total was last asked for; "" is no voucher. */
+  kodeVoucher = '';
+  totalBayar = 0;
+  listChannel: JsonMap[] = [];
+  voucherNewUser: JsonMap = {};
+  seats: Petalayout[] = [];
+  penumpang: TextEntry[] = [];
+  jamBerangkat = '';
+  isPp = '0';
+  private nav: Nav | null = null;
+  /** Only the latest price request's reply counts. */
+  private priceSeq = 0;
+  private freePassOpen = false;
+
+  async init(seats: Petalayout[], nav: Nav, penumpang: TextEntry[]): Promise<void> {
+    this.penumpang = penumpang;
+    this.nav = nav;
+    const t = await readTexts(this.storageService, [
+      'base_host_api',
+      'client_id',
+      'client_secret',
+      'jam_berangkat',
+      'tangal_pulang',
+    ]);
+    this.jamBerangkat = t.jam_berangkat;
+    await this.storageService.setString('namaMetode', '');
+    await this.storageService.setString('kodepayment', '');
+    await this.storageService.setDouble('biaya_layanan', 0);
+    this.seats = seats;
+    this.isPp = t.tangal_pulang !== '' ? '1' : '0';
+    this.logged = (await this.storageService.getBool('logged')) ?? false;
+    this.reservasiGlobal = new ReservasiGlobal(t.client_id, t.client_secret, t.base_host_api);
+    this.paymentServices = new PaymentServices(t.base_host_api);
+    this.baseHost = t.base_host_api;
+    void this.getPaymentChannel();
+    void this.listVoucher();
+    void this.getTotalHarga(this.kodeVoucher);
+  }
+
+  get isReturnTrip(): boolean {
+    return this.isPp === '1';
+  }
+
+  /**
+   * The departure seats' labels. On a return trip the seats handed over are the return seats,
+   * so the departure ones come from the stored list, as the price request takes them.
+   */
+  async departureSeatLabels(): Promise<string> {
+    if (!this.isReturnTrip) return this.getEachSeat(this.seats);
+    return this.getEachSeatPp(
+      decodeSeats(await this.storageService.getString('selectedseat_berangkat')),
+    );
+  }
+
+  async getPaymentChannel(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const reservasi = this.reservasiGlobal;
+      const payment = this.paymentServices;
+      if (!reservasi || !payment) return;
+      const token = accessTokenOf(await reservasi.getToken());
+      const t = await readTexts(this.storageService, TRIP_KEYS);
+      const tanggal = dayMonthYear(t.tangal_berangkat);
+      if (token === null || tanggal === null) return;
+      const reply = await payment.paymentChannel(token, {
+        tglBerangkat: tanggal,
+        idProduk: t.idproduk,
+        idOutletPickup: t.outlet_asal,
+        idOutletDropOff: t.outlet_tujuan,
+        telp: t.nopemesan,
+        nomorKursi: await this.departureSeatLabels(),
+      });
+      try {
+        // A check of the reply's shape only: a reply it cannot read leaves the list as it was.
+        PaymentChannelModel.fromJson(reply);
+      } catch {
+        showSnackBar(pesanOr(reply), { durationMs: 4000 });
+        return;
+      }
+      const result = envelopeOf(reply)?.result;
+      if (Array.isArray(result)) this.listChannel = result.filter(isJsonMap);
+    } catch {
+      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  async listVoucher(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const telp = (await this.storageService.getString('telp')) ?? '';
+      const reservasi = this.reservasiGlobal;
+      if (!reservasi) return;
+      const token = accessTokenOf(await reservasi.getToken());
+      if (token === null) return;
+      const reply = await this.getListVoucher2(token, telp, this.isPp);
+      if (isOk(reply)) {
+        const offer = envelopeOf(reply)?.voucher_new_user;
+        this.voucherNewUser = isJsonMap(offer) ? offer : {};
+      }
+    } catch {
+      // No card: the offer is optional and the screen works without it.
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** The new-user voucher list, sent outside the service layer. */
+  async getListVoucher2(token: string, telp: string, isPp: string): Promise<JsonMap> {
+    const url = `${this.baseHost}/voucher/list?telp=${encodeURIComponent(telp)}&ispp=${encodeURIComponent(isPp)}`;
+    const reply = await this.httpClient.post<unknown>(
+      url,
+      new URLSearchParams([['is_login', this.logged ? '1' : '0']]).toString(),
+      {
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        responseType: 'text',
+        transformResponse: (body: unknown) => body,
+        validateStatus: () => true,
+      },
+    );
+    const data: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+    if (!isJsonMap(data)) throw new TypeError('voucher list reply is not an object');
+    return data;
+  }
+
+  /** The price of the trip with a voucher code ("" for none). */
+  async getTotalHarga(kode: string): Promise<void> {
+    const seq = ++this.priceSeq;
+    await this.setBusy(true);
+    try {
+      const t = await readTexts(this.storageService, [
+        ...TRIP_KEYS,
+        'tangal_pulang',
+        'selectedseat_pulang',
+        'selectedseat_berangkat',
+        'idproduk_pulang',
+      ]);
+      const tanggal = dayMonthYear(t.tangal_berangkat);
+      const reservasi = this.reservasiGlobal;
+      if (tanggal === null || !reservasi) return;
+      const args: HitungTotalArgs = {
+        tglberangkat: tanggal,
+        idproduk: t.idproduk,
+        idoutletpickup: t.outlet_asal,
+        idoutletdropoff: t.outlet_tujuan,
+        telp: t.nopemesan,
+        kodevoucher: kode,
+        paymentchannel: '',
+        nomorkursi: this.getEachSeat(this.seats),
+      };
+      if (t.tangal_pulang !== '') {
+        const pulang = dayMonthYear(t.tangal_pulang);
+        if (pulang === null) return;
+        args.nomorkursi = this.getEachSeatPp(decodeSeats(t.selectedseat_berangkat || '[]'));
+        args.tglberangkatpp = pulang;
+        args.idprodukpp = t.idproduk_pulang;
+        args.idoutletpickuppp = t.outlet_tujuan;
+        args.idoutletdropoffpp = t.outlet_asal;
+        args.nomorkursipp = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
+      }
+      const reply = await reservasi.hitungTotal(args);
+      // A reply overtaken by a later request is dropped: it would price another voucher.
+      if (seq !== this.priceSeq || this.isDisposed) return;
+      await this.setBusy(false);
+      if (isFlatFailure(reply) || !isOk(reply)) {
+        showSnackBar(isFlatFailure(reply) ? REQUEST_FAILED_TEXT : pesanOr(reply), {
+          durationMs: 4000,
+        });
+        return;
+      }
+      const result = envelopeOf(reply)?.result;
+      if (!isJsonMap(result)) return;
+      this.totalBayar = Math.trunc(numberOf(result.total_bayar));
+      this.notifyListeners();
+      // Only a voucher makes a free pass; a trip priced 0 without one still needs a channel.
+      if (this.totalBayar === 0 && kode !== '' && !this.freePassOpen) void this.openFreePass(kode);
+    } catch {
+      if (seq === this.priceSeq) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  private async openFreePass(kode: string): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    this.freePassOpen = true;
+    try {
+      await nav.pushForResult<unknown, 'KonfirmasiView'>('KonfirmasiView', {
+        seats: this.seats,
+        penumpang: this.penumpang,
+        kodeVoucher: kode,
+        freePass: true,
+        channel: null,
+      });
+    } finally {
+      this.freePassOpen = false;
+    }
+    if (this.isDisposed) return;
+    this.clearVoucher();
+    await this.clearChoice();
+  }
+
+  clearVoucher(): void {
+    this.kodeVoucher = '';
+    this.notifyListeners();
+    void this.getTotalHarga('');
+  }
+
+  /** "Klaim Voucher": checks the new-user voucher's code against the trip. */
+  async useVoucher(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const reservasi = this.reservasiGlobal;
+      const t = await readTexts(this.storageService, TRIP_KEYS);
+      const tanggal = dayMonthYear(t.tangal_berangkat);
+      if (tanggal === null || !reservasi) return;
+      const reply = await reservasi.rCekPotongan(
+        tanggal,
+        this.jamBerangkat,
+        t.idproduk,
+        t.outlet_asal,
+        t.outlet_tujuan,
+        await this.departureSeatLabels(),
+        t.nopemesan,
+        textOf(this.voucherNewUser.kode_potongan),
+      );
+      if (isOk(reply)) {
+        this.kodeVoucher = textOf(this.voucherNewUser.kode_potongan);
+        this.notifyListeners();
+        void this.getTotalHarga(this.kodeVoucher);
+      } else {
+        this.alertService.failedVoucher(pesanOr(reply));
+      }
+    } catch {
+      this.alertService.failedVoucher(REQUEST_FAILED_TEXT);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** "GUNAKAN": the voucher picker, whose accepted check replaces the applied code. */
+  async goToVoucher(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    await this.clearChoice();
+    const result = await nav.pushForResult<JsonMap, 'VoucherView'>('VoucherView', {
+      seats: this.seats,
+      penumpang: this.penumpang,
+      flag: true,
+    });
+    if (!result || this.isDisposed) return;
+    this.kodeVoucher = textOf(result.kode_potongan);
+    this.notifyListeners();
+    void this.getTotalHarga(this.kodeVoucher);
+  }
+
+  /** "OK" of the instructions: keeps the channel and opens the confirmation. */
+  async chooseChannel(channel: PaymentChannelResult): Promise<void> {
+    await this.storageService.setString('dataterms', textOf(channel.terms));
+    await this.storageService.setString('kodepayment', textOf(channel.code));
+    await this.storageService.setString('namaMetode', textOf(channel.name));
+    if (this.isDisposed || !this.nav) return;
+    this.nav.push('KonfirmasiView', {
+      seats: this.seats,
+      penumpang: this.penumpang,
+      kodeVoucher: this.kodeVoucher,
+      freePass: false,
+      channel,
+    });
+  }
+
+  getEachSeat(seats: readonly Petalayout[]): string {
+    return seatLabels(seats);
+  }
+
+  getEachSeatPp(list: readonly JsonMap[]): string {
+    return seatLabels(list);
+  }
+
+  /** No channel chosen and no service fee. */
+  private async clearChoice(): Promise<void> {
+    await this.storageService.setString('dataterms', '');
+    await this.storageService.setString('kodepayment', '');
+    await this.storageService.setString('namaMetode', '');
+    await this.storageService.setDouble('biaya_layanan', 0);
+  }
+}

@@ -1,0 +1,67 @@
+// What the voucher, payment, confirmation and success screens share: stored texts, dates and
+// seat lists in the forms their requests send.
+import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import type { StorageService } from '../services/StorageService';
+
+/** The user sees this when a request failed and the server gave no message. */
+export const REQUEST_FAILED_TEXT = 'Terjadi kesalahan, silakan coba lagi';
+
+/** A value as text; absent or null is "" so that no field or label ever reads "null". */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A number from a reply field that may come as a number or a numeric text; else 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A stored year-month-day text in day-month-year order; null when it has not three parts. */
+export function dayMonthYear(stored: string): string | null {
+  const parts = stored.split('-');
+  if (parts.length !== 3) return null;
+  return [...parts].reverse().join('-');
+}
+
+/** The `label` of every seat, in order, joined by "," with no blank. */
+export function seatLabels(seats: readonly { label?: unknown }[]): string {
+  return seats.map((s) => textOf(s.label)).join(',');
+}
+
+/** The records of a stored JSON seat list; anything that is not a list of objects reads as none. */
+export function decodeSeats(stored: string | null): JsonMap[] {
+  try {
+    const value: unknown = JSON.parse(stored ?? '[]');
+    return Array.isArray(value) ? value.filter(isJsonMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Stored texts, each "" when absent. */
+export async function readTexts<K extends string>(
+  storage: StorageService,
+  keys: readonly K[],
+): Promise<Record<K, string>> {
+  const values = await Promise.all(keys.map((k) => storage.getString(k)));
+  const out = {} as Record<K, string>;
+  keys.forEach((k, i) => {
+    out[k] = values[i] ?? '';
+  });
+  return out;
+}
+
+/** The reply's `selvaro.pesan` when it is a non-empty text, else the fixed text. */
+export function pesanOr(reply: unknown, fallback = REQUEST_FAILED_TEXT): string {
+  const envelope = isJsonMap(reply) && isJsonMap(reply.selvaro) ? reply.selvaro : null;
+  const pesan = envelope?.pesan;
+  return typeof pesan === 'string' && pesan.trim() !== '' ? pesan : fallback;
+}

@@ -1,0 +1,70 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import {
+  channelBridgeScript,
+  readChannelMessage,
+  type WebPageProps,
+  type WebViewParty,
+} from './WebView.types';
+
+const SEND = 'function(p){window.ReactNativeWebView.postMessage(JSON.stringify(p));}';
+
+/** The phone: react-native-webview, channels injected before the page's own scripts run. */
+function PhoneWebPage({
+  url,
+  channels = [],
+  onMessage,
+  onNavigationRequest,
+  onPageStarted,
+  onPageFinished,
+  onError,
+  transparent,
+  style,
+  controllerRef,
+  testID,
+}: WebPageProps) {
+  const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const firstLoad = useRef(true);
+  useImperativeHandle(controllerRef, () => ({
+    goBack: () => view.current?.goBack(),
+    canGoBack: () => canGoBack.current,
+    reload: () => view.current?.reload(),
+    clearCache: () => view.current?.clearCache?.(true),
+  }));
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri: url }}
+      style={[transparent ? { backgroundColor: 'transparent' } : null, style]}
+      javaScriptEnabled
+      setSupportMultipleWindows={false}
+      mediaPlaybackRequiresUserAction={false}
+      setBuiltInZoomControls={false}
+      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(channels, `(${SEND})`)}
+      onMessage={(e) => {
+        const m = readChannelMessage(e.nativeEvent.data, channels);
+        if (m) onMessage?.(m);
+      }}
+      onShouldStartLoadWithRequest={(req) => {
+        // The first address is the screen's own load, not the page's navigation.
+        if (firstLoad.current && req.url === url) {
+          firstLoad.current = false;
+          return true;
+        }
+        if (!onNavigationRequest) return true;
+        return onNavigationRequest({ url: req.url, isTopFrame: req.isTopFrame ?? true });
+      }}
+      onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onNavigationStateChange={(s) => {
+        canGoBack.current = s.canGoBack;
+      }}
+      onError={(e) => onError?.({ url: e.nativeEvent.url, description: e.nativeEvent.description })}
+    />
+  );
+}
+
+export const phoneWebView = { WebPage: PhoneWebPage } satisfies WebViewParty;

@@ -1,0 +1,73 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A message a page sent on one of the named channels: `window.<channel>.postMessage(message)`. */
+export interface ChannelMessage {
+  channel: string;
+  message: string;
+}
+
+export interface NavigationRequest {
+  url: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
+}
+
+export interface PageError {
+  url: string;
+  description: string;
+}
+
+/** What a screen may do with the page it shows. */
+export interface WebPageController {
+  goBack(): void;
+  canGoBack(): boolean;
+  reload(): void;
+  clearCache(): void;
+}
+
+export interface WebPageProps {
+  /** The first address, loaded with a plain GET; it is not a navigation request. */
+  url: string;
+  /** Channel names made available to the page's scripts before it loads. */
+  channels?: readonly string[];
+  onMessage?: (message: ChannelMessage) => void;
+  /** Every later navigation: true lets the page go there, false keeps it where it is. */
+  onNavigationRequest?: (request: NavigationRequest) => boolean;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  onError?: (error: PageError) => void;
+  transparent?: boolean;
+  style?: StyleProp<ViewStyle>;
+  controllerRef?: Ref<WebPageController>;
+  testID?: string;
+}
+
+export interface WebViewParty {
+  WebPage: ComponentType<WebPageProps>;
+}
+
+/** The script that makes each channel a `window.<name>.postMessage` for the page. */
+export function channelBridgeScript(channels: readonly string[], send: string): string {
+  const names = JSON.stringify(channels.filter((c) => /^[A-Za-z_$][\w$]*$/.test(c)));
+  return `(function(){var names=${names};names.forEach(function(n){window[n]={postMessage:function(m){${send}({channel:n,message:String(m)});}};});})();true;`;
+}
+
+/** A message from the page, kept only when it names one of the channels. */
+export function readChannelMessage(
+  data: unknown,
+  channels: readonly string[],
+): ChannelMessage | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { channel, message } = value as { channel?: unknown; message?: unknown };
+  if (typeof channel !== 'string' || !channels.includes(channel)) return null;
+  return { channel, message: typeof message === 'string' ? message : String(message ?? '') };
+}
