@@ -1,0 +1,183 @@
+// The "Order" tab in the browser: a member's bookings, the booking detail, paying and the
+// boarding code, a guest's history, and the change of payment method.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { KEY_PREFIX, encodeValue, type StoredValue } from '../src/core/services/preferences';
+import { launchBrowser, openApp, setPreferences, startBackend, type Backend } from './harness';
+
+const TIMEOUT = 30_000;
+const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+beforeEach(() => backend.reset());
+
+function stored(value: string | boolean | number): StoredValue {
+  if (typeof value === 'string') return { type: 'text', value };
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  return { type: 'double', value };
+}
+
+/** Writes the preferences before the app starts, in the store's own encoding, then reloads. */
+async function startWith(page: Page, values: Record<string, string | boolean | number>) {
+  await setPreferences(page, values);
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [k, v] of entries as [string, string][]) localStorage.setItem(prefix + k, v);
+    },
+    [KEY_PREFIX, Object.entries(values).map(([k, v]) => [k, encodeValue(stored(v))])] as const,
+  );
+  await page.reload();
+}
+
+interface SeedBooking {
+  kode_booking: string;
+  status: string;
+  telp_pemesan: string;
+  payment_channel: string;
+  kode_bayar: string;
+}
+
+async function seededBookings(): Promise<SeedBooking[]> {
+  const state = await backend.state();
+  return state.bookings as SeedBooking[];
+}
+
+/** The booking-detail result, asked for as the app asks. */
+async function detailResult(kode: string): Promise<unknown> {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+  const token = (await (
+    await fetch(`${backend.url}/api/client_token.php`, {
+      method: 'POST',
+      headers,
+      body: form({
+        grant_type: 'client_credentials',
+        client_id: 'kivo-local-2',
+        client_secret: 'local-preview-secret',
+      }),
+    })
+  ).json()) as { selvaro: { result: { access_token: string } } };
+  const reply = (await (
+    await fetch(`${backend.url}/api/reservasi/detail`, {
+      method: 'POST',
+      headers: { ...headers, authorization: `Bearer ${token.selvaro.result.access_token}` },
+      body: form({ kodebooking: kode }),
+    })
+  ).json()) as { selvaro: { result: unknown } };
+  return reply.selvaro.result;
+}
+
+async function openMemberOrders(): Promise<Page> {
+  const page = await openApp(browser, backend);
+  await startWith(page, { ...BUDI, logged: true });
+  await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });
+  await page.getByText('Riwayat Pemesanan').waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+async function openDetail(page: Page, kode: string) {
+  await page.getByLabel(new RegExp(`^Pemesanan ${kode},`)).click({ timeout: TIMEOUT });
+  await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+}
+
+describe('Order tab', () => {
+  it("lists a seeded member's bookings with their statuses", async () => {
+    const page = await openMemberOrders();
+    const mine = (await seededBookings()).filter((b) => b.telp_pemesan === BUDI.telp);
+    assert.ok(mine.length >= 3);
+    for (const b of mine)
+      await page.getByText(b.kode_booking, { exact: true }).waitFor({ timeout: TIMEOUT });
+    for (const status of ['BOOKED', 'PAID', 'CANCELLED']) {
+      assert.ok((await page.getByText(status, { exact: true }).count()) > 0, `a ${status} pill`);
+    }
+    await page.close();
+  });
+
+  it('a waiting booking shows its payment block; paid, its tickets show a QR code', async () => {
+    const page = await openMemberOrders();
+    const b = (await seededBookings()).find(
+      (x) => x.status === 'BOOKED' && x.telp_pemesan === BUDI.telp,
+    )!;
+    await openDetail(page, b.kode_booking);
+    for (const text of [
+      'Kode Booking',
+      'No Virtual Account/Kode Pembayaran',
+      'Batas Pembayaran',
+      'BAYAR',
+    ]) {
+      await page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    }
+    await page.getByText(b.kode_bayar, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Tampilkan QR').count(), 0);
+
+    // The provider's page, as the payment screen would show it.
+    const pay = await page.context().newPage();
+    await pay.goto(`${backend.url}/pages/payment/${b.kode_booking}`);
+    await pay.getByText('Bayar Sekarang').click();
+    await pay.locator('#status', { hasText: 'PAID' }).waitFor({ timeout: TIMEOUT });
+    await pay.close();
+
+    await page.getByLabel('Kembali').click();
+    await openDetail(page, b.kode_booking);
+    assert.equal(await page.getByText(' UBAH PEMBAYARAN').count(), 0);
+    await page.getByText('Tampilkan QR').first().click();
+    const qr = page.getByTestId('boarding-qr');
+    await qr.waitFor({ timeout: TIMEOUT });
+    const label = await qr.getAttribute('aria-label');
+    assert.match(label ?? '', /^QR [0-9a-f]{32}$/);
+    assert.ok((await qr.locator('svg').count()) > 0, 'the code is drawn');
+    await page.close();
+  });
+
+  it("a guest's booking is listed from the guest history and opens its detail", async () => {
+    const b = (await seededBookings()).find((x) => x.status === 'PAID')!;
+    // The guest history holds detail results exactly as the booking flow stores them.
+    const entry = await detailResult(b.kode_booking);
+    const page = await openApp(browser, backend);
+    await startWith(page, { history_guest: JSON.stringify([entry]) });
+    await page.getByText('Masuk Sebagai Tamu').click({ timeout: TIMEOUT });
+    await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText(b.kode_booking, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(
+      await page.getByText(b.status, { exact: true }).count(),
+      0,
+      'guest rows have no pill',
+    );
+    await openDetail(page, b.kode_booking);
+    await page.close();
+  });
+
+  it("a waiting booking's payment method is changed", async () => {
+    const page = await openMemberOrders();
+    const b = (await seededBookings()).find(
+      (x) => x.status === 'BOOKED' && x.telp_pemesan === BUDI.telp,
+    )!;
+    await openDetail(page, b.kode_booking);
+    await page.getByText(' UBAH PEMBAYARAN').click();
+    await page.getByText('Ubah Pembayaran', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('OVO', { exact: true }).click({ timeout: TIMEOUT });
+    await page
+      .getByText('Apakah anda yakin akan merubah pembayaran?')
+      .waitFor({ timeout: TIMEOUT });
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+    await page.getByText('OVO', { exact: true }).waitFor({ timeout: TIMEOUT });
+    const after = (await seededBookings()).find((x) => x.kode_booking === b.kode_booking)!;
+    assert.equal(after.payment_channel, 'OVO');
+    await page.getByText(after.kode_bayar, { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.close();
+  });
+});
