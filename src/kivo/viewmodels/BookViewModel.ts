@@ -159,6 +159,11 @@ export class BookViewModel extends BaseModel {
     return listOf(this.dataOutlet?.outlet);
   }
 
+  /** The outlets filed under this city, exactly as written, in the reply's order. */
+  outletsOf(nama: string): JsonMap[] {
+    return this.outlets.filter((o) => o.group === nama);
+  }
+
   /** Destinations of an origin. A reply for an origin the user has since left is dropped. */
   async getJurusanTujuan(idAsal: string): Promise<void> {
     const request = ++this.tujuanRequest;

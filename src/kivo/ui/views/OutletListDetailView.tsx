@@ -19,8 +19,7 @@ export function OutletListDetailView() {
     (vm) => vm.getJurusanAsal(),
   );
   useStatusBarStyle('#000000', true);
-  // The city's own name, exactly: the grid stays empty for outlets filed under another spelling.
-  const outlets = model.outlets.filter((o) => o.group === nama);
+  const outlets = model.outletsOf(nama);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
