@@ -1,0 +1,320 @@
+// The measured flows. Each gives its figures, or throws with a line that says what is missing.
+import type { Browser, Page } from 'playwright-core';
+
+import type { Backend } from '../e2e/harness';
+import {
+  dayFromToday,
+  expectShown,
+  heapAfterGc,
+  openPage,
+  scrollToEnd,
+  tapCell,
+  tappableCells,
+  timeToShown,
+  visible,
+  waitForMarks,
+} from './app';
+import { median, ms, type Failure, type Figure } from './report';
+import {
+  HISTORY_ROW,
+  MEMBER,
+  SCHEDULE_ROW,
+  SEAT_CELL,
+  backArrow,
+  cariTiket,
+  fillOneWaySearch,
+  openShellAsMember,
+  outletId,
+  tripKeys,
+} from './screens';
+
+/** The splash's specified wait between the configuration and the next screen. */
+const SPLASH_WAIT_MS = 3000;
+const FRAME_TARGET_MS = 50;
+const ASAL = 'Blok M';
+const TUJUAN = 'Pasteur';
+
+export interface Runs {
+  runs: number;
+}
+
+const log = (s: string) => process.stderr.write(`  ${s}\n`);
+
+export async function startUp(
+  browser: Browser,
+  app: Backend,
+  blank: Backend,
+  { runs }: Runs,
+): Promise<Figure[]> {
+  const splash: number[] = [];
+  const fcp: number[] = [];
+  const next: number[] = [];
+  const blankFirst: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // A fresh install: the splash goes on to the phone login.
+    const a = await openPage(browser, app.url, {
+      watches: [
+        { name: 'logo', selector: '[aria-label="KIVO Travel"]', image: true },
+        { name: 'next', text: 'Masuk Sebagai Tamu' },
+      ],
+    });
+    try {
+      const m = await waitForMarks(a.page, ['logo', 'next']);
+      splash.push(m.logo);
+      next.push(m.next - SPLASH_WAIT_MS);
+      if (m.fcp !== null) fcp.push(m.fcp);
+    } catch (e) {
+      throw new Error(`app start-up: ${(e as Error).message}${pageErrors(a.errors)}`);
+    } finally {
+      await a.close();
+    }
+    const b = await openPage(browser, blank.url, { watches: [{ name: 'text', text: 'Blank' }] });
+    try {
+      blankFirst.push((await waitForMarks(b.page, ['text'])).text);
+    } finally {
+      await b.close();
+    }
+    log(`start-up run ${i + 1}: logo ${splash[i].toFixed(0)} ms, next-3s ${next[i].toFixed(0)} ms`);
+  }
+  const blankMs = median(blankFirst);
+  const ratioSplash = median(splash) / blankMs;
+  const ratioNext = median(next) / blankMs;
+  return [
+    {
+      name: 'start-up: splash logo painted / blank app',
+      value: `${ms(median(splash))} (FCP ${ms(median(fcp))}) vs blank ${ms(blankMs)} = ${ratioSplash.toFixed(2)}x`,
+      target: 'ratio <= 1.5',
+      pass: ratioSplash <= 1.5,
+      raw: { splashMs: median(splash), fcpMs: median(fcp), blankMs, ratio: ratioSplash },
+    },
+    {
+      name: 'start-up: first screen after splash - 3 s / blank',
+      value: `${ms(median(next))} vs blank ${ms(blankMs)} = ${ratioNext.toFixed(2)}x`,
+      target: 'ratio <= 1.5',
+      pass: ratioNext <= 1.5,
+      raw: { nextMs: median(next), blankMs, ratio: ratioNext },
+    },
+  ];
+}
+
+function pageErrors(errors: string[]): string {
+  return errors.length ? ` (page errors: ${errors.slice(0, 2).join(' | ')})` : '';
+}
+
+function frameFigure(name: string, gaps: number[], loaf: number[], count: string): Figure {
+  const worst = median(gaps);
+  return {
+    name,
+    value: `${ms(worst)} median of runs (worst run ${ms(Math.max(...gaps))}, LoAF ${ms(median(loaf))}, ${count})`,
+    target: `< ${FRAME_TARGET_MS} ms`,
+    pass: worst < FRAME_TARGET_MS,
+    raw: { longestFrameMs: worst, worstRunMs: Math.max(...gaps), loafMs: median(loaf) },
+  };
+}
+
+export async function history(browser: Browser, backend: Backend, { runs }: Runs) {
+  await backend.reset();
+  const seeded = (await backend.post('/__test/seed/history', {
+    telp: MEMBER.telp,
+    count: 1000,
+  })) as { ok?: boolean; error?: string } | null;
+  const count = await memberBookings(backend);
+  if (!seeded?.ok) log(`history seed refused: ${seeded?.error ?? 'no reply'}; ${count} bookings`);
+  const label = seeded?.ok ? '1,000 bookings' : `${count} bookings, seed refused 1,000`;
+  const first: number[] = [];
+  const gaps: number[] = [];
+  const loaf: number[] = [];
+  let extent = 0;
+  for (let i = 0; i < runs; i++) {
+    const app = await openShellAsMember(browser, backend);
+    try {
+      const page = app.page;
+      const tab = visible(page.getByRole('tab', { name: 'Order' }));
+      first.push(await timeToShown(page, 'history rows', HISTORY_ROW, () => tab.click()));
+      const s = await scrollToEnd(page, HISTORY_ROW);
+      gaps.push(s.maxGap);
+      loaf.push(s.loafMax);
+      extent = s.scrolled + s.client;
+      log(
+        `history run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
+      );
+    } catch (e) {
+      throw new Error(`${(e as Error).message}${pageErrors(app.errors)}`);
+    } finally {
+      await app.close();
+    }
+  }
+  return [
+    {
+      name: `history (${label}): time to first rows`,
+      value: `${ms(median(first))} from the tap on "Order"`,
+      target: 'none',
+      pass: null,
+      raw: { firstRowsMs: median(first) },
+    },
+    frameFigure(
+      `history (${label}): longest frame scroll`,
+      gaps,
+      loaf,
+      `list of ${Math.round(extent)} px`,
+    ),
+  ] satisfies Figure[];
+}
+
+/** The member's bookings as the history lists them: by phone or by e-mail. */
+async function memberBookings(backend: Backend): Promise<number> {
+  const state = (await backend.state()) as {
+    bookings?: { telp_pemesan?: string; email_pemesan?: string }[];
+  };
+  const digits = (t: string) => t.replace(/[^0-9]/g, '').replace(/^(62|0)/, '');
+  return (state.bookings ?? []).filter(
+    (b) =>
+      digits(b.telp_pemesan ?? '') === digits(MEMBER.telp) ||
+      (b.email_pemesan ?? '').toLowerCase() === MEMBER.email,
+  ).length;
+}
+
+/** From the home of a member to the departures of the seeded day; gives the time to rows. */
+async function toSchedule(page: Page, day: string): Promise<number> {
+  await fillOneWaySearch(page, ASAL, TUJUAN, day);
+  return timeToShown(page, 'schedule rows ("Pilih Jadwal")', SCHEDULE_ROW, () =>
+    cariTiket(page).click({ timeout: 10_000 }),
+  );
+}
+
+async function seedDay(backend: Backend, count: number) {
+  const day = dayFromToday(3);
+  const [asal, tujuan] = [outletId(ASAL), outletId(TUJUAN)];
+  await backend.post('/__test/seed/schedule', { asal, tujuan, date: day, count });
+  return { day, keys: tripKeys(asal, tujuan, day) };
+}
+
+export async function schedule(browser: Browser, backend: Backend, { runs }: Runs) {
+  await backend.reset();
+  const { day, keys } = await seedDay(backend, 300);
+  let extent = 0;
+  const first: number[] = [];
+  const gaps: number[] = [];
+  const loaf: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const app = await openShellAsMember(browser, backend, keys);
+    try {
+      first.push(await toSchedule(app.page, day));
+      const s = await scrollToEnd(app.page, SCHEDULE_ROW);
+      gaps.push(s.maxGap);
+      loaf.push(s.loafMax);
+      extent = s.scrolled + s.client;
+      log(
+        `schedule run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
+      );
+    } catch (e) {
+      throw new Error(`${(e as Error).message}${pageErrors(app.errors)}`);
+    } finally {
+      await app.close();
+    }
+  }
+  return [
+    {
+      name: 'schedule (300 departures): time to first rows',
+      value: `${ms(median(first))} from the tap on "Cari Tiket"`,
+      target: 'none',
+      pass: null,
+      raw: { firstRowsMs: median(first) },
+    },
+    frameFigure(
+      'schedule (300 departures): longest frame scroll',
+      gaps,
+      loaf,
+      `list of ${Math.round(extent)} px`,
+    ),
+  ] satisfies Figure[];
+}
+
+async function openSeatMap(page: Page) {
+  await visible(page.locator(SCHEDULE_ROW)).first().click({ timeout: 10_000 });
+  await expectShown('seat map cells ("Kursi ...")', visible(page.locator(SEAT_CELL)).first());
+}
+
+async function closeSeatMap(page: Page) {
+  await backArrow(page).click({ timeout: 10_000 });
+  try {
+    await page.locator(SEAT_CELL).first().waitFor({ state: 'detached', timeout: 10_000 });
+  } catch {
+    throw new Error('seat map still mounted 10 s after its back arrow');
+  }
+  await expectShown(
+    'schedule rows after the seat map',
+    visible(page.locator(SCHEDULE_ROW)).first(),
+  );
+}
+
+const TAPS = 40;
+const CYCLES = 30;
+
+/** Seat taps (40 on one map) and the heap after 1 and after 30 openings of a seat map. */
+export async function seatMap(browser: Browser, backend: Backend) {
+  await backend.reset();
+  await backend.post('/__test/seed/layout', { seats: 40 });
+  const { day, keys } = await seedDay(backend, 3);
+  const figures: (Figure | Failure)[] = [];
+  const app = await openShellAsMember(browser, backend, keys);
+  try {
+    const page = app.page;
+    await toSchedule(page, day);
+
+    await openSeatMap(page);
+    const free = await tappableCells(page, SEAT_CELL, ', tersedia');
+    if (free.length === 0) throw new Error('no free seat on screen to tap');
+    const taps: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      // Each seat twice, chosen then let go, so the seat limit is never reached.
+      const t = await tapCell(page, SEAT_CELL, free[Math.floor(i / 2) % free.length]);
+      taps.push(t.ms);
+      await page.waitForTimeout(60);
+    }
+    const worst = Math.max(...taps);
+    figures.push({
+      name: `seat map (40 seats): tap to redrawn seat`,
+      value: `median ${ms(median(taps))}, worst ${ms(worst)} of ${TAPS} taps`,
+      target: 'median <= 16 ms',
+      pass: median(taps) <= 16,
+      raw: { medianMs: median(taps), worstMs: worst },
+    });
+    log(`seat taps: ${taps.map((t) => t.toFixed(0)).join(' ')}`);
+    await closeSeatMap(page);
+  } catch (e) {
+    await app.close();
+    throw new Error(`${(e as Error).message}${pageErrors(app.errors)}`);
+  }
+  // The heap is measured on the same page; a failure here keeps the tap figure.
+  try {
+    const page = app.page;
+    await openSeatMap(page);
+    await page.waitForTimeout(500);
+    await closeSeatMap(page);
+    const once = await heapAfterGc(page);
+    for (let i = 1; i < CYCLES; i++) {
+      await openSeatMap(page);
+      // Long enough for the countdown to tick.
+      await page.waitForTimeout(1100);
+      await closeSeatMap(page);
+    }
+    const after = await heapAfterGc(page);
+    const growth = (after - once) / once;
+    figures.push({
+      name: `memory: JS heap after ${CYCLES} seat maps vs 1`,
+      value: `${(after / 1e6).toFixed(2)} MB vs ${(once / 1e6).toFixed(2)} MB = ${(growth * 100).toFixed(1)} %`,
+      target: 'growth <= 10 %',
+      pass: growth <= 0.1,
+      raw: { onceBytes: once, afterBytes: after, growth },
+    });
+  } catch (e) {
+    figures.push({
+      name: `memory: JS heap after ${CYCLES} seat maps vs 1`,
+      error: `${(e as Error).message}${pageErrors(app.errors)}`,
+    });
+  } finally {
+    await app.close();
+  }
+  return figures;
+}

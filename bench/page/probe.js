@@ -1,0 +1,177 @@
+// In-page instruments of the bench, installed before any script of the page runs.
+// Times are performance.now() values, so they compare with event time stamps and paint entries.
+// Plain browser script: the bench reads this file as text, so no build step touches it.
+(() => {
+  const marks = {};
+  const watches = Array.isArray(window.__benchWatches) ? window.__benchWatches : [];
+
+  const shown = (el) => el.getClientRects().length > 0;
+  const loadedImage = (el) => {
+    const img = el.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  const met = (w) => {
+    if (w.selector) {
+      const el = document.querySelector(w.selector);
+      if (!el || !shown(el)) return false;
+      return w.image ? loadedImage(el) : true;
+    }
+    if (w.text) return !!document.body && (document.body.textContent || '').includes(w.text);
+    return false;
+  };
+
+  // Start-up marks: checked once per frame, each stamped with the first frame it is true in.
+  if (watches.length > 0) {
+    const until = performance.now() + 60000;
+    const poll = () => {
+      const now = performance.now();
+      for (const w of watches) if (marks[w.name] === undefined && met(w)) marks[w.name] = now;
+      if (watches.some((w) => marks[w.name] === undefined) && now < until) {
+        requestAnimationFrame(poll);
+      }
+    };
+    requestAnimationFrame(poll);
+  }
+
+  // Frame gaps: the time between consecutive animation frames, and the browser's own
+  // long-animation-frame and long-task entries over the same span.
+  let frames = null;
+  const observe = (type, into) => {
+    try {
+      const po = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) into.push(e.duration);
+      });
+      po.observe({ type, buffered: false });
+      return po;
+    } catch {
+      return null;
+    }
+  };
+
+  // A tap: from the pointer going down to the first frame after the cell's label changed.
+  let tap = null;
+
+  // A screen appearing: from the pointer going down to the first frame showing the selector.
+  let appear = null;
+
+  window.__bench = {
+    marks,
+    fcp() {
+      const e = performance.getEntriesByName('first-contentful-paint')[0];
+      return e ? e.startTime : null;
+    },
+    framesStart() {
+      frames = { gaps: [], last: null, run: true, loaf: [], longtask: [], observers: [] };
+      const f = frames;
+      f.observers.push(observe('long-animation-frame', f.loaf));
+      f.observers.push(observe('longtask', f.longtask));
+      const step = (t) => {
+        if (!f.run) return;
+        if (f.last !== null) f.gaps.push(t - f.last);
+        f.last = t;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+    framesStop() {
+      const f = frames;
+      if (!f) return null;
+      f.run = false;
+      for (const o of f.observers) if (o) o.disconnect();
+      const max = (xs) => (xs.length ? Math.max(...xs) : 0);
+      return {
+        frames: f.gaps.length,
+        maxGap: max(f.gaps),
+        over50: f.gaps.filter((g) => g > 50).length,
+        loafMax: max(f.loaf),
+        longtaskMax: max(f.longtask),
+        loafSupported: PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'),
+      };
+    },
+    // Marks the scrolling ancestor of the first element matching `selector`; gives its centre.
+    scroller(selector) {
+      const first = document.querySelector(selector);
+      let el = first ? first.parentElement : null;
+      while (el) {
+        const s = getComputedStyle(el);
+        if (/(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1) break;
+        el = el.parentElement;
+      }
+      if (!el) return null;
+      document.querySelectorAll('[data-bench-scroller]').forEach((x) => {
+        x.removeAttribute('data-bench-scroller');
+      });
+      el.setAttribute('data-bench-scroller', '1');
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    scrollState() {
+      const el = document.querySelector('[data-bench-scroller]');
+      if (!el) return null;
+      return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
+    },
+    armAppear(selector) {
+      const a = { selector, t0: null, t1: null, run: true };
+      appear = a;
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          a.t0 = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const until = performance.now() + 60000;
+      const poll = () => {
+        if (!a.run) return;
+        const now = performance.now();
+        const el = a.t0 !== null ? document.querySelector(selector) : null;
+        if (el && shown(el)) {
+          a.t1 = now;
+          return;
+        }
+        if (now < until) requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    },
+    appeared() {
+      const a = appear;
+      return a && a.t0 !== null && a.t1 !== null ? a.t1 - a.t0 : null;
+    },
+    // Arms a tap on the index-th cell matching `selector`; gives the cell's centre and label.
+    armTap(selector, index) {
+      const cell = document.querySelectorAll(selector)[index];
+      if (!cell) return null;
+      const before = cell.getAttribute('aria-label');
+      const t = { t0: null, ms: null, label: null };
+      tap = t;
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          t.t0 = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const mo = new MutationObserver(() => {
+        const now = document.querySelectorAll(selector)[index];
+        const label = now ? now.getAttribute('aria-label') : null;
+        if (label === before) return;
+        mo.disconnect();
+        requestAnimationFrame(() => {
+          t.label = label;
+          t.ms = t.t0 === null ? null : performance.now() - t.t0;
+        });
+      });
+      mo.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+      const r = cell.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, label: before };
+    },
+    tapResult() {
+      return tap && tap.ms !== null ? { ms: tap.ms, label: tap.label } : null;
+    },
+  };
+})();

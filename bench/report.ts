@@ -1,0 +1,41 @@
+// Figures as printed lines: the value, its target and whether it meets it.
+
+export function median(xs: readonly number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export interface Figure {
+  name: string;
+  /** What was measured, as printed (values with units). */
+  value: string;
+  target: string;
+  /** null: a figure without a target. */
+  pass: boolean | null;
+  /** The number behind the verdict, for the saved summary. */
+  raw?: Record<string, number | string | null>;
+}
+
+export interface Failure {
+  name: string;
+  error: string;
+}
+
+export const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+export function kib(bytes: number): string {
+  return bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MiB`
+    : `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export function line(f: Figure): string {
+  const verdict = f.pass === null ? '-' : f.pass ? 'PASS' : 'FAIL';
+  return `${f.name.padEnd(50)} ${f.value.padEnd(58)} target ${f.target.padEnd(16)} ${verdict}`;
+}
+
+export function errorLine(f: Failure): string {
+  return `${f.name.padEnd(50)} ERROR ${f.error}`;
+}

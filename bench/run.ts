@@ -1,0 +1,185 @@
+// `npm run bench`: builds the web export and a blank Expo app, serves both from the local
+// backend, and measures start-up, bundle size, long lists, seat taps and memory in headless
+// Chromium. Prints one line per figure with its target; exits 0 whatever the figures say,
+// 1 only when the bench itself cannot run (build, backend or browser down).
+//
+//   npm run bench [-- --runs 5] [--skip-build] [--only startup,size,history,schedule,seat]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { findChromium, launchBrowser, type Backend } from '../e2e/harness';
+import { history, schedule, seatMap, startUp } from './measure';
+import { errorLine, kib, line, type Failure, type Figure } from './report';
+import { serve } from './serve';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'bench', 'out');
+const APP_DIST = join(OUT, 'dist');
+const BLANK_DIST = join(OUT, 'blank-dist');
+const BLANK_APP = join(ROOT, 'bench', 'blank-app');
+
+const SECTIONS = ['startup', 'size', 'history', 'schedule', 'seat'] as const;
+type Section = (typeof SECTIONS)[number];
+
+function options() {
+  const argv = process.argv.slice(2);
+  const value = (flag: string) => {
+    const i = argv.indexOf(flag);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const runs = Number(value('--runs') ?? 5);
+  const only = value('--only')?.split(',') ?? [...SECTIONS];
+  const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
+  if (!Number.isInteger(runs) || runs < 1 || unknown.length > 0) {
+    throw new Error(`usage: --runs N (>= 1) --only ${SECTIONS.join(',')}`);
+  }
+  return { runs, skipBuild: argv.includes('--skip-build'), only: new Set(only as Section[]) };
+}
+
+class HarnessError extends Error {}
+
+function run(what: string, cmd: string, args: string[], cwd: string) {
+  const started = Date.now();
+  // Its own Metro cache, so that the export's --clear does not empty a cache others build with.
+  const env = {
+    ...process.env,
+    TMPDIR: join(OUT, 'tmp'),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  mkdirSync(env.TMPDIR, { recursive: true });
+  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8' });
+  if (r.status !== 0) {
+    const tail = `${r.stdout ?? ''}${r.stderr ?? ''}`.split('\n').slice(-25).join('\n');
+    throw new HarnessError(`${what} failed (exit ${r.status}):\n${tail}`);
+  }
+  process.stderr.write(`  ${what}: ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+}
+
+function build() {
+  run('web export of the app', 'node', ['scripts/build-web.mjs', APP_DIST], ROOT);
+  run(
+    'web export of the blank app',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
+    BLANK_APP,
+  );
+}
+
+function bundleBytes(dist: string) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (files.length === 0) throw new Error(`no JS bundle in ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+function sizes(): Figure[] {
+  const app = bundleBytes(APP_DIST);
+  const blank = bundleBytes(BLANK_DIST);
+  return [
+    {
+      name: 'web bundle size (JS)',
+      value: `${kib(app.raw)} raw, ${kib(app.gzip)} gzip (${app.files} file; blank ${kib(blank.raw)} / ${kib(blank.gzip)})`,
+      target: 'none',
+      pass: null,
+      raw: { rawBytes: app.raw, gzipBytes: app.gzip, blankRaw: blank.raw, blankGzip: blank.gzip },
+    },
+  ];
+}
+
+function machine() {
+  const chromium = spawnSync(findChromium(), ['--version'], { encoding: 'utf8' })
+    .stdout.split('\n')
+    .find((l) => l.trim())
+    ?.trim();
+  return {
+    nproc: cpus().length,
+    cpu: cpus()[0]?.model ?? 'unknown',
+    memoryGiB: Math.round(totalmem() / 2 ** 30),
+    chromium: chromium ?? 'unknown',
+    node: process.version,
+  };
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const opts = options();
+  mkdirSync(OUT, { recursive: true });
+  const results: (Figure | Failure)[] = [];
+  const section = async (name: string, fn: () => Promise<(Figure | Failure)[]>) => {
+    process.stderr.write(`${name}...\n`);
+    const t = Date.now();
+    try {
+      results.push(...(await fn()));
+    } catch (e) {
+      if (e instanceof HarnessError) throw e;
+      results.push({ name, error: (e as Error).message.split('\n')[0] });
+    }
+    process.stderr.write(`  (${((Date.now() - t) / 1000).toFixed(0)} s)\n`);
+  };
+
+  if (!opts.skipBuild) build();
+
+  let app: Backend | null = null;
+  let blank: Backend | null = null;
+  let browser: Browser | null = null;
+  try {
+    try {
+      app = await serve(ROOT, APP_DIST);
+      blank = await serve(ROOT, BLANK_DIST);
+      browser = await launchBrowser();
+    } catch (e) {
+      throw new HarnessError(`cannot start the bench: ${(e as Error).message}`);
+    }
+    const [a, b, br] = [app, blank, browser];
+    const runs = { runs: opts.runs };
+    if (opts.only.has('size')) await section('web bundle size', async () => sizes());
+    if (opts.only.has('startup')) await section('start-up', () => startUp(br, a, b, runs));
+    if (opts.only.has('history')) await section('history tab', () => history(br, a, runs));
+    if (opts.only.has('schedule')) await section('schedule list', () => schedule(br, a, runs));
+    if (opts.only.has('seat')) await section('seat map', () => seatMap(br, a));
+  } finally {
+    await browser?.close();
+    await app?.stop();
+    await blank?.stop();
+  }
+
+  const m = machine();
+  const printed = [
+    `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs unless noted`,
+    `machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB, ${m.chromium} (headless), node ${m.node}`,
+    ...results.map((r) => ('error' in r ? errorLine(r) : line(r))),
+    `(bench took ${((Date.now() - started) / 1000).toFixed(0)} s)`,
+  ];
+  process.stdout.write(`${printed.join('\n')}\n`);
+  writeFileSync(join(OUT, 'last.txt'), `${printed.join('\n')}\n`);
+  writeFileSync(
+    join(OUT, 'last.json'),
+    JSON.stringify({ at: new Date().toISOString(), runs: opts.runs, machine: m, results }, null, 2),
+  );
+  return 0;
+}
+
+// Ctrl-C still stops the backends (serve's exit hook).
+process.on('SIGINT', () => process.exit(130));
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    process.stderr.write(`bench broke: ${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  },
+);
