@@ -50,6 +50,13 @@ interface SeedBooking {
   kode_bayar: string;
 }
 
+async function listRequests(): Promise<number> {
+  const calls = (await (await fetch(`${backend.url}/__test/requests`)).json()) as {
+    path: string;
+  }[];
+  return calls.filter((c) => c.path === '/api/reservasi/list').length;
+}
+
 async function seededBookings(): Promise<SeedBooking[]> {
   const state = await backend.state();
   return state.bookings as SeedBooking[];
@@ -103,6 +110,12 @@ describe('Order tab', () => {
     for (const status of ['BOOKED', 'PAID', 'CANCELLED']) {
       assert.ok((await page.getByText(status, { exact: true }).count()) > 0, `a ${status} pill`);
     }
+    // Each visit of the tab asks again.
+    const before = await listRequests();
+    await page.getByText('Home', { exact: true }).click();
+    await page.getByText('Order', { exact: true }).click();
+    await page.getByText(mine[0].kode_booking, { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await listRequests(), before + 1);
     await page.close();
   });
 

@@ -5,7 +5,11 @@ import type { Booking } from '../../../backend/state';
 import { renderScreen } from '../../testing/renderScreen';
 import { rupiahCompact } from '../utils/rupiah';
 import { boardingQrContent } from './boardingQr';
-import { DETAIL_FAILED_TEXT, MANUAL_MISSING_TEXT } from './DetailPemesananViewModel';
+import {
+  DETAIL_FAILED_TEXT,
+  DetailPemesananViewModel,
+  MANUAL_MISSING_TEXT,
+} from './DetailPemesananViewModel';
 import {
   MemoryPrefs,
   callsTo,
@@ -166,7 +170,8 @@ describe('DetailPemesananView actions', () => {
     const content = boardingQrContent(back.no_tiket, b.kode_booking);
     expect(qr.props.accessibilityLabel).toBe(`QR ${content}`);
     expect(content).toMatch(/^[0-9a-f]{32}$/);
-    expect(screen.getByText('Scan kode QR untuk melakukan Check in')).toBeTruthy();
+    fireEvent.press(screen.getByText('Scan kode QR untuk melakukan Check in'));
+    expect(screen.getByTestId('boarding-qr')).toBeTruthy();
     fireEvent.press(screen.getByTestId('qr-barrier'));
     await waitFor(() => expect(screen.queryByTestId('boarding-qr')).toBeNull(), { timeout: 3000 });
   });
@@ -199,6 +204,23 @@ describe('DetailPemesananView actions', () => {
     fireEvent.press(screen.getByText('Detail Mutasi'));
     await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'Placeholder']));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ title: 'Detail Mutasi' });
+  });
+});
+
+describe('DetailPemesananViewModel', () => {
+  it('hands the reschedule detail the ticket of the row, typed and raw, with the booking facts', async () => {
+    const b = roundTrip();
+    installFakes(new MemoryPrefs().put(t.config));
+    const vm = new DetailPemesananViewModel();
+    await vm.init(b.kode_booking);
+    const second = b.tickets.filter((x) => x.leg === 'pulang')[1];
+    const args = vm.detailMutasiArgs(true, 1);
+    expect(args?.ticket?.noTiket).toBe(second.no_tiket);
+    expect(args?.rawTicket.no_tiket).toBe(second.no_tiket);
+    expect(args).toMatchObject({ model: vm, hasReturn: true, kodeBooking: b.kode_booking });
+    expect(args?.detailResult).toBe(vm.detailResult);
+    expect(vm.detailMutasiArgs(false, 0)?.ticket?.noTiket).toBe(b.tickets[0].no_tiket);
+    vm.dispose();
   });
 });
 
