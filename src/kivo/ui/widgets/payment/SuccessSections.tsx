@@ -152,7 +152,9 @@ export function HitungTotalWidget({ priceDetail }: { priceDetail: PriceDetail })
           <Text style={styles.label}>
             {`Kursi Pergi ${StringUtils.setRupiah(seats[0].hargaTiket ?? 0)} (x${seats.length})`}
           </Text>
-          <Text style={styles.value}>{StringUtils.setRupiah(totalKursi)}</Text>
+          <Text style={styles.value} testID="seat-total">
+            {StringUtils.setRupiah(totalKursi)}
+          </Text>
         </View>
       )}
       {(priceDetail.listHarga ?? []).map((line, i) => {
@@ -164,6 +166,7 @@ export function HitungTotalWidget({ priceDetail }: { priceDetail: PriceDetail })
             <View style={styles.spread}>
               <Text style={total ? styles.totalTitle : styles.lineTitle}>{text(line.title)}</Text>
               <Text
+                testID="price-amount"
                 style={[
                   total ? styles.totalAmount : styles.lineAmount,
                   { color: amountColor(type) },

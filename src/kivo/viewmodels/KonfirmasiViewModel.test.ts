@@ -1,0 +1,253 @@
+/** @jest-environment node */
+import type { JsonMap } from '../../orvik_services/models/json';
+import { clearOverlay, overlayStore } from '../ui/overlay/overlay';
+import { decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
+import { channelResultOf } from './paymentChannels';
+import {
+  formsTo,
+  installPrefs,
+  recordingNav,
+  startBookingBackend,
+  storeTrip,
+  type BookingBackend,
+  type PrefStorage,
+  type RecordingNav,
+  type Trip,
+} from './paymentTestKit';
+
+let b: BookingBackend;
+beforeAll(async () => {
+  b = await startBookingBackend();
+});
+afterAll(() => b.backend.close());
+beforeEach(() => {
+  b.backend.reset();
+  clearOverlay();
+});
+
+const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+const BCA = channelResultOf({
+  code: 'BCA_VA',
+  name: 'BCA Virtual Account',
+  group: 'Virtual Account',
+  type_admin_fee: 'Bulat',
+  admin_fee: 4000,
+  terms: '<p>BCA</p>',
+  manual: '[]',
+  voucher: [],
+});
+
+interface Opened {
+  vm: KonfirmasiViewModel;
+  nav: RecordingNav;
+  storage: PrefStorage;
+  trip: Trip;
+}
+
+async function open(
+  opts: { pp?: boolean; logged?: boolean; kode?: string; freePass?: boolean } = {},
+): Promise<Opened> {
+  const storage = installPrefs();
+  const trip = await storeTrip(storage, b, opts);
+  const channel = opts.freePass ? null : BCA;
+  storage.put({
+    kodepayment: channel ? 'BCA_VA' : '',
+    namaMetode: channel ? 'BCA Virtual Account' : '',
+    biaya_layanan: 0,
+    history_guest: JSON.stringify([{ kode_booking: 'KVLAMA' }]),
+  });
+  b.backend.requests.length = 0;
+  const vm = new KonfirmasiViewModel();
+  const nav = recordingNav();
+  const names = [{ text: 'Budi' }, { text: 'Sari' }];
+  await vm.initData(nav, names, opts.kode ?? '', channel, trip.seats);
+  return { vm, nav, storage, trip };
+}
+
+describe('decimal fee text', () => {
+  it.each([
+    [5000, '5000.0'],
+    [0, '0.0'],
+    [2.5, '2.5'],
+  ])('%p is sent as %p', (fee, text) => expect(decimalText(fee)).toBe(text));
+});
+
+describe('the price on opening', () => {
+  it('return trip: both dates day-month-year, the return leg swapped, the chosen channel', async () => {
+    const { vm, storage, trip } = await open({ pp: true });
+    const [price] = formsTo(b.backend, '/reservasi/hitungtotal');
+    expect(price).toMatchObject({
+      tglberangkat: dmy(storage.text('tangal_berangkat')!),
+      nomorkursi: trip.departureLabels.join(','),
+      paymentchannel: 'BCA_VA',
+      tglberangkatpp: dmy(storage.text('tangal_pulang')!),
+      idprodukpp: storage.text('idproduk_pulang'),
+      idoutletpickuppp: '104',
+      idoutletdropoffpp: '101',
+      nomorkursipp: trip.returnLabels.join(','),
+      nomortiket: '',
+    });
+    expect(vm.adminFee).toBe(4000);
+    expect(vm.listKursi).toHaveLength(2);
+    expect(vm.listKursiPp).toHaveLength(2);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('a price reply without a result keeps the first estimate', async () => {
+    const storage = installPrefs();
+    const trip = await storeTrip(storage, b);
+    storage.put({ total_tarif: 200000, biaya_layanan: 4000 });
+    b.backend.script({ path: '/api/reservasi/hitungtotal', kind: 'refuse' });
+    const vm = new KonfirmasiViewModel();
+    await vm.initData(recordingNav(), [], '', BCA, trip.seats);
+    expect([vm.subtotalText, vm.totalText]).toEqual([vm.setRupiah(200000), vm.setRupiah(204000)]);
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('the booking request', () => {
+  const common = (storage: PrefStorage) => ({
+    tglberangkat: dmy(storage.text('tangal_berangkat')!),
+    taglberangkatinduk: dmy(storage.text('tangal_berangkat')!),
+    idproduk: storage.text('idproduk'),
+    idoutletpickup: '101',
+    idoutletdropoff: '104',
+    jamberangkat: storage.text('jam_berangkat'),
+    telppemesan: '081299990000',
+    namapemesan: 'Rudi Hartono',
+    alamatpemesan: '',
+    emailpemesan: 'rudi@contoh.co.id',
+    keterangan: '-',
+    namapenumpang: 'Budi,Sari',
+    payment: 'BCA_VA',
+    adminfee: '4000.0',
+    saleschannel: 'kivo-local-2',
+    kodepotongan: '',
+    areajemput: '',
+    alamatjemput: '',
+    areaantar: '',
+    alamatantar: '',
+    nomorkursiaddonmutasi: '',
+    nomorkursiaddonmutasipp: '',
+    isaddonmutasi: '0',
+    isaddonmutasipp: '0',
+    maskapai: '',
+    jamlanding: '',
+    terminal: '',
+    kodediscountmember: '',
+    discountmember: '',
+  });
+
+  it.each([
+    { name: 'one way', pp: false },
+    { name: 'return trip', pp: true },
+  ])('$name: all 38 fields', async ({ pp }) => {
+    const { vm, storage, trip } = await open({ pp });
+    await vm.booking(trip.seats);
+    const sent = b.backend.requests.filter((r) => r.path === '/api/reservasi/booking');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields).toHaveLength(38);
+    const back = pp ? dmy(storage.text('tangal_pulang')!) : '';
+    expect(Object.fromEntries(sent[0].fields)).toEqual({
+      ...common(storage),
+      // one way: the handed-over seats; return: the stored departure seats
+      nomorkursi: trip.departureLabels.join(','),
+      tglberangkatpp: back,
+      tglberangkatindukpp: back,
+      idprodukpp: pp ? storage.text('idproduk_pulang') : '',
+      idoutletpickuppp: pp ? '104' : '',
+      idoutletdropoffpp: pp ? '101' : '',
+      jamberangkatpp: pp ? storage.text('jam_pulang') : '',
+      namapenumpangpp: pp ? 'Budi,Sari' : '',
+      nomorkursipp: pp ? trip.returnLabels.join(',') : '',
+    });
+  });
+
+  it('a second press while one is under way sends nothing more', async () => {
+    const { vm, nav, trip } = await open();
+    await Promise.all([vm.booking(trip.seats), vm.booking(trip.seats)]);
+    expect(formsTo(b.backend, '/reservasi/booking')).toHaveLength(1);
+    expect(nav.pushes.filter((p) => p.route === 'PemesananSuccessView')).toHaveLength(1);
+    expect(vm.isBooking).toBe(false);
+  });
+
+  it('a refused booking shows its pesan, writes nothing and may be pressed again', async () => {
+    const { vm, nav, storage, trip } = await open();
+    storage.put({ kode_voucher: 'KIVOHEMAT' });
+    b.backend.script({
+      path: '/api/reservasi/booking',
+      kind: 'refuse',
+      pesan: 'Kursi sudah terjual',
+    });
+    await vm.booking(trip.seats);
+    expect(overlayStore.get().snacks[0].message).toBe('Kursi sudah terjual');
+    expect(nav.pushes).toHaveLength(0);
+    expect(storage.text('kode_voucher')).toBe('KIVOHEMAT');
+    expect(vm.busy).toBe(false);
+    await vm.booking(trip.seats);
+    expect(nav.pushes).toHaveLength(1);
+  });
+
+  it('a broken booking request clears busy and says so', async () => {
+    const { vm, nav, trip } = await open();
+    b.backend.script({ path: '/api/reservasi/booking', kind: 'transport' });
+    await vm.booking(trip.seats);
+    expect(overlayStore.get().snacks[0].message).toMatch(/coba lagi/);
+    expect([vm.busy, nav.pushes.length]).toEqual([false, 0]);
+  });
+});
+
+describe('after the booking', () => {
+  const history = (storage: PrefStorage) => JSON.parse(storage.text('history_guest')!) as JsonMap[];
+
+  it('a guest: the detail is appended last to the guest history, then the success screen', async () => {
+    const { vm, nav, storage, trip } = await open();
+    await vm.booking(trip.seats);
+    const list = history(storage);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toEqual({ kode_booking: 'KVLAMA' });
+    const [success] = nav.pushes;
+    const booking = (success.params as { booking: { kodeBooking: string } }).booking;
+    expect(list[1]).toMatchObject({
+      kode_booking: booking.kodeBooking,
+      detail_tiket: expect.any(Array),
+    });
+    expect(success).toMatchObject({ route: 'PemesananSuccessView', params: { channel: BCA } });
+    expect([storage.text('result_voucher'), storage.text('kode_voucher')]).toEqual(['', '']);
+  });
+
+  it('a member: the guest history stays as it was', async () => {
+    const { vm, nav, storage, trip } = await open({ logged: true });
+    await vm.booking(trip.seats);
+    expect(history(storage)).toEqual([{ kode_booking: 'KVLAMA' }]);
+    expect(formsTo(b.backend, '/reservasi/detail')).toHaveLength(0);
+    expect(nav.pushes[0].route).toBe('PemesananSuccessView');
+  });
+
+  it('a guest whose detail request fails still keeps the booking code and reaches success', async () => {
+    const { vm, nav, storage, trip } = await open();
+    b.backend.script({ path: '/api/reservasi/detail', kind: 'refuse' });
+    await vm.booking(trip.seats);
+    const [success] = nav.pushes;
+    const kode = (success.params as { booking: { kodeBooking: string } }).booking.kodeBooking;
+    expect(kode).toMatch(/^KV/);
+    expect(history(storage)).toEqual([{ kode_booking: 'KVLAMA' }, { kode_booking: kode }]);
+    const state = b.backend.state.bookings.find((x) => x.kode_booking === kode);
+    expect(state).toBeTruthy();
+  });
+
+  it('a free pass books without a channel and opens success without one', async () => {
+    const { vm, nav, trip } = await open({ freePass: true, kode: 'GRATISKIVO' });
+    expect(vm.totalText).toBe(vm.setRupiah(0));
+    await vm.booking(trip.seats);
+    expect(formsTo(b.backend, '/reservasi/booking')[0]).toMatchObject({
+      payment: '',
+      kodepotongan: 'GRATISKIVO',
+      adminfee: '0.0',
+    });
+    expect(nav.pushes[0]).toMatchObject({
+      route: 'PemesananSuccessView',
+      params: { channel: null },
+    });
+  });
+});
