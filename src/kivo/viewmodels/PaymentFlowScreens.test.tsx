@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { BookingResult } from '../../orvik_services/models/BookingResponse';
