@@ -1,0 +1,167 @@
+// Logging in in the browser: a new number by the backend's SMS code and the registration, an
+// e-mail member, a guest, and where a reload leads each of them.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { KEY_PREFIX } from '../src/core/services/preferences';
+import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+
+const TIMEOUT = 30_000;
+const CODE = '123456';
+/** Not one of the identity provider's test numbers: the backend sends the code. */
+const NEW_NUMBER = { typed: '081298765432', plus62: '+6281298765432' };
+const BUDI = { typed: '081234567890', nama: 'Budi Santoso' };
+const DEWI = { email: 'dewi.lestari@contoh.co.id', nama: 'Dewi Lestari' };
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+beforeEach(() => backend.reset());
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
+  return text === null ? undefined : JSON.parse(text).value;
+}
+
+async function phoneLogin(page: Page) {
+  await page.getByText('Login dengan nomor telepon kamu').waitFor({ timeout: TIMEOUT });
+  // The login screen applies the environment when it opens; let it finish first.
+  await page.waitForTimeout(500);
+}
+
+async function typeCode(page: Page) {
+  await page.getByText('Kode OTP', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Kode OTP').fill(CODE);
+  await page.getByRole('button', { name: 'Kirim' }).click();
+}
+
+const tabShell = (page: Page) =>
+  page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+
+/** Nothing of the login screens is left in the page, not even hidden below the tab shell. */
+async function assertNoLoginBelow(page: Page) {
+  for (const text of ['Masuk Sebagai Tamu', 'Kode OTP', 'Daftar Pengguna']) {
+    assert.equal(
+      await page.getByText(text, { exact: true }).count(),
+      0,
+      `"${text}" is still mounted`,
+    );
+  }
+}
+
+describe('login', () => {
+  it('a new number signs in with the backend SMS code, registers and lands on a fresh tab shell', async () => {
+    const page = await openApp(browser, backend);
+    await phoneLogin(page);
+    await page.getByLabel('Nomor Telepon').fill(NEW_NUMBER.typed);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page
+      .getByText(`dikirimkan ke nomor ${NEW_NUMBER.plus62}`, { exact: false })
+      .waitFor({ timeout: TIMEOUT });
+    await typeCode(page);
+
+    await page.getByText('Daftar Pengguna').waitFor({ timeout: TIMEOUT });
+    const phone = page.getByRole('textbox', { name: 'No Handphone' });
+    assert.equal(await phone.inputValue(), NEW_NUMBER.plus62);
+    assert.equal(await phone.isEditable(), false);
+    // The phone login is still below the form, with its own "Email" button.
+    await page.getByRole('textbox', { name: 'Nama' }).fill('Rina Wati');
+    await page.getByRole('textbox', { name: 'Email' }).fill('rina.wati@contoh.id');
+    await page.getByRole('button', { name: 'DAFTAR' }).click();
+
+    await tabShell(page);
+    assert.equal(await stored(page, 'nama'), 'Rina Wati');
+    assert.equal(await stored(page, 'telp'), NEW_NUMBER.plus62);
+    assert.equal(await stored(page, 'logged'), true);
+    await assertNoLoginBelow(page);
+    await page.goBack().catch(() => null);
+    assert.equal(await page.getByText('Masuk Sebagai Tamu').count(), 0, 'back led to the login');
+    await page.context().close();
+  });
+
+  it('an e-mail member signs in with the e-mail code', async () => {
+    const page = await openApp(browser, backend);
+    await phoneLogin(page);
+    await page.getByRole('button', { name: 'Email' }).click();
+    await page.getByText('Login dengan email kamu').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    await page.getByLabel('Email').fill(DEWI.email);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page
+      .getByText(`dikirimkan ke email ${DEWI.email}`, { exact: false })
+      .waitFor({ timeout: TIMEOUT });
+    await typeCode(page);
+    await tabShell(page);
+    assert.equal(await stored(page, 'nama'), DEWI.nama);
+    assert.equal(await stored(page, 'email'), DEWI.email);
+    assert.equal(await stored(page, 'isLoginViaEmail'), true);
+    await assertNoLoginBelow(page);
+    await page.context().close();
+  });
+
+  it('a guest enters the tab shell', async () => {
+    const page = await openApp(browser, backend);
+    await phoneLogin(page);
+    await page.getByRole('button', { name: 'Masuk Sebagai Tamu' }).click();
+    await tabShell(page);
+    assert.equal(await stored(page, 'logged'), false);
+    await assertNoLoginBelow(page);
+    await page.context().close();
+  });
+});
+
+describe('after a reload', () => {
+  /** Watches the page for the phone login while it loads. */
+  async function reloadAndWatch(page: Page): Promise<{ sawLogin: () => Promise<boolean> }> {
+    await page.reload();
+    await page.evaluate(() => {
+      const w = window as unknown as { __sawLogin?: boolean };
+      w.__sawLogin = false;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Masuk Sebagai Tamu')) w.__sawLogin = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    return {
+      sawLogin: () =>
+        page.evaluate(() => !!(window as unknown as { __sawLogin?: boolean }).__sawLogin),
+    };
+  }
+
+  it('a member signed in by the provider code goes straight from the splash to the tab shell', async () => {
+    const page = await openApp(browser, backend);
+    await phoneLogin(page);
+    await page.getByLabel('Nomor Telepon').fill(BUDI.typed);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await typeCode(page);
+    await tabShell(page);
+    assert.equal(await stored(page, 'nama'), BUDI.nama);
+    assert.equal(await stored(page, 'loginVia'), 'nomor hp');
+
+    const watch = await reloadAndWatch(page);
+    await page.getByTestId('splash-spinner').waitFor({ timeout: TIMEOUT });
+    await tabShell(page);
+    assert.equal(await watch.sawLogin(), false, 'the phone login showed on the way');
+    await page.context().close();
+  });
+
+  it('a guest is taken from the splash to the phone login', async () => {
+    const page = await openApp(browser, backend);
+    await phoneLogin(page);
+    await page.getByRole('button', { name: 'Masuk Sebagai Tamu' }).click();
+    await tabShell(page);
+    await page.reload();
+    await page.getByTestId('splash-spinner').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+});
