@@ -36,6 +36,7 @@ interface Point {
 interface Bench {
   marks: Record<string, number>;
   fcp(): number | null;
+  loaded(): Loaded;
   framesStart(): void;
   framesStop(): FrameStats | null;
   scroller(selector: string): Point | null;
@@ -50,6 +51,13 @@ declare global {
   interface Window {
     __bench: Bench;
   }
+}
+
+/** Start-up stages, in ms from navigation start; null when the page had none. */
+export interface Loaded {
+  bundle: number | null;
+  evaluated: number | null;
+  fonts: number | null;
 }
 
 export type Prefs = Record<string, string | boolean | number>;
@@ -132,8 +140,12 @@ export async function waitForMarks(page: Page, names: string[], timeout = WAIT_M
   const got = await page.evaluate(() => ({
     marks: window.__bench.marks,
     fcp: window.__bench.fcp(),
+    loaded: window.__bench.loaded(),
   }));
-  return { ...got.marks, fcp: got.fcp } as Record<string, number> & { fcp: number | null };
+  return { ...got.marks, fcp: got.fcp, loaded: got.loaded } as Record<string, number> & {
+    fcp: number | null;
+    loaded: Loaded;
+  };
 }
 
 /** Clicks and gives the time from the pointer going down to the first frame showing `selector`. */

@@ -48,6 +48,11 @@ export async function startUp(
 ): Promise<Figure[]> {
   const splash: number[] = [];
   const fcp: number[] = [];
+  const bundle: number[] = [];
+  const fonts: number[] = [];
+  const blankBundle: number[] = [];
+  const evaluated: number[] = [];
+  const blankEvaluated: number[] = [];
   const next: number[] = [];
   const blankFirst: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -63,6 +68,9 @@ export async function startUp(
       splash.push(m.logo);
       next.push(m.next - SPLASH_WAIT_MS);
       if (m.fcp !== null) fcp.push(m.fcp);
+      if (m.loaded.bundle !== null) bundle.push(m.loaded.bundle);
+      if (m.loaded.fonts !== null) fonts.push(m.loaded.fonts);
+      if (m.loaded.evaluated !== null) evaluated.push(m.loaded.evaluated);
     } catch (e) {
       throw new Error(`app start-up: ${(e as Error).message}${pageErrors(a.errors)}`);
     } finally {
@@ -70,7 +78,10 @@ export async function startUp(
     }
     const b = await openPage(browser, blank.url, { watches: [{ name: 'text', text: 'Blank' }] });
     try {
-      blankFirst.push((await waitForMarks(b.page, ['text'])).text);
+      const m = await waitForMarks(b.page, ['text']);
+      blankFirst.push(m.text);
+      if (m.loaded.bundle !== null) blankBundle.push(m.loaded.bundle);
+      if (m.loaded.evaluated !== null) blankEvaluated.push(m.loaded.evaluated);
     } finally {
       await b.close();
     }
@@ -86,6 +97,23 @@ export async function startUp(
       target: 'ratio <= 1.5',
       pass: ratioSplash <= 1.5,
       raw: { splashMs: median(splash), fcpMs: median(fcp), blankMs, ratio: ratioSplash },
+    },
+    {
+      name: 'start-up: stages (app | blank)',
+      value: [
+        `bundle in ${ms(median(bundle))} | ${ms(median(blankBundle))}`,
+        `run by ${ms(median(evaluated))} | ${ms(median(blankEvaluated))}`,
+        `fonts in ${fonts.length ? ms(median(fonts)) : 'none'}`,
+      ].join(', '),
+      target: 'none',
+      pass: null,
+      raw: {
+        bundleMs: median(bundle),
+        blankBundleMs: median(blankBundle),
+        evaluatedMs: median(evaluated),
+        blankEvaluatedMs: median(blankEvaluated),
+        fontsMs: fonts.length ? median(fonts) : null,
+      },
     },
     {
       name: 'start-up: first screen after splash - 3 s / blank',
@@ -105,7 +133,7 @@ function frameFigure(name: string, gaps: number[], loaf: number[], count: string
   const worst = median(gaps);
   return {
     name,
-    value: `${ms(worst)} median of runs (worst run ${ms(Math.max(...gaps))}, LoAF ${ms(median(loaf))}, ${count})`,
+    value: `${ms(worst)} (median of runs; worst run ${ms(Math.max(...gaps))}, ${median(loaf) > 0 ? `long animation frame ${ms(median(loaf))}` : 'no long animation frame'}, ${count})`,
     target: `< ${FRAME_TARGET_MS} ms`,
     pass: worst < FRAME_TARGET_MS,
     raw: { longestFrameMs: worst, worstRunMs: Math.max(...gaps), loafMs: median(loaf) },
@@ -120,7 +148,9 @@ export async function history(browser: Browser, backend: Backend, { runs }: Runs
   })) as { ok?: boolean; error?: string } | null;
   const count = await memberBookings(backend);
   if (!seeded?.ok) log(`history seed refused: ${seeded?.error ?? 'no reply'}; ${count} bookings`);
-  const label = seeded?.ok ? '1,000 bookings' : `${count} bookings, seed refused 1,000`;
+  const label = seeded?.ok
+    ? '1,000 bookings'
+    : `${count} bookings: the seed stopped short of 1,000`;
   const first: number[] = [];
   const gaps: number[] = [];
   const loaf: number[] = [];

@@ -32,10 +32,10 @@ export function kib(bytes: number): string {
 }
 
 export function line(f: Figure): string {
-  const verdict = f.pass === null ? '-' : f.pass ? 'PASS' : 'FAIL';
-  return `${f.name.padEnd(50)} ${f.value.padEnd(58)} target ${f.target.padEnd(16)} ${verdict}`;
+  if (f.pass === null) return `info  ${f.name}: ${f.value}`;
+  return `${f.pass ? 'PASS' : 'FAIL'}  ${f.name}: ${f.value}  [target ${f.target}]`;
 }
 
 export function errorLine(f: Failure): string {
-  return `${f.name.padEnd(50)} ERROR ${f.error}`;
+  return `ERROR ${f.name}: ${f.error}`;
 }

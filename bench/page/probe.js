@@ -60,6 +60,21 @@
       const e = performance.getEntriesByName('first-contentful-paint')[0];
       return e ? e.startTime : null;
     },
+    // When the bundle and the last font file had arrived, for the start-up breakdown.
+    loaded() {
+      const entries = performance.getEntriesByType('resource');
+      const last = (re) => {
+        const ends = entries.filter((e) => re.test(e.name)).map((e) => e.responseEnd);
+        return ends.length ? Math.max(...ends) : null;
+      };
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        // The bundle is a deferred script: it has run once the DOM content is loaded.
+        evaluated: nav ? nav.domContentLoadedEventEnd : null,
+        bundle: last(/\/_expo\/static\/js\/.*\.js/),
+        fonts: last(/\.(ttf|otf|woff2?)(\?|$)/),
+      };
+    },
     framesStart() {
       frames = { gaps: [], last: null, run: true, loaf: [], longtask: [], observers: [] };
       const f = frames;
