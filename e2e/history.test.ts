@@ -136,12 +136,13 @@ describe('Order tab', () => {
     await page.getByText(b.kode_bayar, { exact: true }).waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByText('Tampilkan QR').count(), 0);
 
-    // The provider's page, as the payment screen would show it.
-    const pay = await page.context().newPage();
-    await pay.goto(`${backend.url}/pages/payment/${b.kode_booking}`);
-    await pay.getByText('Bayar Sekarang').click();
-    await pay.locator('#status', { hasText: 'PAID' }).waitFor({ timeout: TIMEOUT });
-    await pay.close();
+    // BAYAR opens the provider's page inside the app; paying there posts in the background.
+    await page.getByText('BAYAR', { exact: true }).click();
+    const provider = page.frameLocator('iframe');
+    await provider.getByText('Bayar Sekarang').click({ timeout: TIMEOUT });
+    await provider.locator('#status', { hasText: 'PAID' }).waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Kembali').last().click();
+    await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
 
     await page.getByLabel('Kembali').click();
     await openDetail(page, b.kode_booking);

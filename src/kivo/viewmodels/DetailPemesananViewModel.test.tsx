@@ -141,8 +141,11 @@ describe('DetailPemesananView actions', () => {
     const { view } = open(b.kode_booking);
     await loaded();
     fireEvent.press(screen.getByText('BAYAR'));
-    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'Placeholder']));
-    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ title: 'Pembayaran' });
+    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'WebViewScreen']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      url: `${t.backend.url}/pages/payment/${b.kode_booking}`,
+      title: 'Pembayaran',
+    });
   });
 
   it('LIHAT CARA PEMBAYARAN opens the instructions of the booking channel', async () => {

@@ -171,10 +171,11 @@ export class DetailPemesananViewModel extends BaseModel {
     if (nav.isActive()) await this.init(kodeBooking);
   }
 
-  /** The payment page opens in its own screen once that lands; until then a stand-in. */
   openPembayaran(nav: Nav): void {
-    const url = text(this.departureTickets[0]?.payment_url);
-    nav.push('Placeholder', { title: 'Pembayaran', message: url });
+    nav.push('WebViewScreen', {
+      url: text(this.departureTickets[0]?.payment_url),
+      title: 'Pembayaran',
+    });
   }
 
   /** The reschedule's date: today up to 30 days ahead. */

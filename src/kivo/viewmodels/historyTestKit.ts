@@ -116,6 +116,8 @@ export function historyScreens() {
       DetailPemesananView,
       ListPaymentUbahView,
       DetailPaymentMethodView,
+      // the payment page's frame has nothing to show in Jest
+      WebViewScreen: PlaceholderView,
     },
   };
 }
