@@ -4,6 +4,7 @@ import {
   MalformedDetailError,
   buildBookingDetail,
   findChannel,
+  isEmptyResult,
   manualOf,
   scheduleMutasiArgs,
   ticketAction,
@@ -162,6 +163,17 @@ describe('sections by status and ticket flags', () => {
     expect(d.departure.tanggalBerangkat).toBe('Senin, TGL(2026-01-05)');
     expect(d.departure.tanggalPesan).toBe('Senin, TGL(2026-01-01) 08:30:00');
     expect(d.batasPembayaran).toBe('Senin, TGL(2026-01-02) 23:00:00');
+  });
+});
+
+describe('empty bookings', () => {
+  it.each([
+    { name: 'an empty result', r: {}, empty: true },
+    { name: 'a result that is a list', r: [], empty: true },
+    { name: 'no departure ticket', r: { status: 'PAID', detail_tiket: [] }, empty: true },
+    { name: 'one departure ticket', r: { detail_tiket: [{}] }, empty: false },
+  ])('$name', ({ r, empty }) => {
+    expect(isEmptyResult(r)).toBe(empty);
   });
 });
 
