@@ -19,7 +19,7 @@ import {
   type BookingBackend,
   type MemoryStorage,
 } from './bookingTestKit';
-import { COUNT_MISMATCH_TEXT, LIMIT_TEXT, SeatViewModel } from './SeatViewModel';
+import { COUNT_MISMATCH_TEXT, LAYOUT_GAGAL, LIMIT_TEXT, SeatViewModel } from './SeatViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
@@ -316,6 +316,35 @@ describe('seat maps against the local backend', () => {
     for (const seat of free.slice(0, 6)) fireEvent.press(seat);
     expect(chosenSeats()).toHaveLength(5);
     expect(snack()).toBe(LIMIT_TEXT);
+  });
+
+  it.each([
+    {
+      name: 'a refused layout shows the server message',
+      rule: { kind: 'refuse' as const, pesan: 'Armada belum tersedia' },
+      text: 'Armada belum tersedia',
+    },
+    {
+      name: 'a broken layout reply shows the fixed text',
+      rule: { kind: 'broken' as const },
+      text: LAYOUT_GAGAL,
+    },
+    {
+      name: 'a lost connection shows the fixed text',
+      rule: { kind: 'transport' as const },
+      text: LAYOUT_GAGAL,
+    },
+  ])('$name and leaves no spinner over the empty grid', async ({ rule, text }) => {
+    const dep = await departure(false);
+    oneWay(dep);
+    bb.backend.script({ path: '/api/kursi', ...rule });
+    const view = renderScreen('Placeholder', { title: 'Jadwal' });
+    act(() => view.navigation.dispatch(StackActions.push('SeatView', { tanggal: dmy(dep.day) })));
+    await waitFor(() => expect(snack()).toBe(text));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryAllByLabelText(/^Kursi /)).toHaveLength(0);
+    expect(pilih().props.accessibilityState.disabled).toBe(true);
+    expect(view.stack()).toEqual(['Placeholder', 'SeatView']);
   });
 
   it('"PILIH" is disabled until a seat is chosen and again after it is released', async () => {
