@@ -242,7 +242,8 @@ describe('PenumpangView', () => {
     expect(storage.text('emailpemesan')).toBe('budi@kivo.id');
     expect(storage.text('kode_voucher')).toBe('');
     expect(storage.text('kodepayment')).toBe('');
-        const [, params] = openPayment.mock.calls[0] as [unknown, PaymentViewParams];
+    const [, params] = openPayment.mock.calls[0] as [unknown, PaymentViewParams];
+    expect(view.navigation.getRootState()!.routes[1].params).toEqual(params);
     expect(params.penumpang.map((p) => p.text)).toEqual(['Budi', ' Ani S ']);
     expect(params.seats.map((s) => s.label)).toEqual(['1', '2']);
     // The same entries stay live: a later edit on this screen is what the next screens read.

@@ -121,6 +121,7 @@ export function bookingScreens() {
       SeatView,
       SeatPpView,
       PenumpangView,
+      // Stands for the payment screen: these tests end where it begins.
       PaymentView: PlaceholderView,
     },
   };
