@@ -19,7 +19,13 @@ import {
   type BookingBackend,
   type MemoryStorage,
 } from './bookingTestKit';
-import { COUNT_MISMATCH_TEXT, LAYOUT_GAGAL, LIMIT_TEXT, SeatViewModel } from './SeatViewModel';
+import {
+  COUNT_MISMATCH_TEXT,
+  LAYOUT_GAGAL,
+  LIMIT_TEXT,
+  NOTICE_GAGAL,
+  SeatViewModel,
+} from './SeatViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
@@ -401,18 +407,21 @@ describe('seat maps against the local backend', () => {
     expect(overlayStore.get().dialogs).toHaveLength(0);
   });
 
-  it('a refused notice stores nothing, clears busy and tells why', async () => {
+  it.each([
+    {
+      name: 'a refused notice',
+      rule: { kind: 'refuse' as const, pesan: 'Kursi sudah dipesan' },
+      text: 'Kursi sudah dipesan',
+    },
+    { name: 'a lost notice request', rule: { kind: 'transport' as const }, text: NOTICE_GAGAL },
+  ])('$name stores nothing, clears busy and tells why', async ({ rule, text }) => {
     const dep = await departure(false);
     oneWay(dep);
     const view = await openMap('SeatView', dep.day);
-    bb.backend.script({
-      path: '/api/reservasi/notifikasi',
-      kind: 'refuse',
-      pesan: 'Kursi sudah dipesan',
-    });
+    bb.backend.script({ path: '/api/reservasi/notifikasi', ...rule });
     fireEvent.press(freeSeats()[0]);
     fireEvent.press(pilih());
-    await waitFor(() => expect(snack()).toBe('Kursi sudah dipesan'));
+    await waitFor(() => expect(snack()).toBe(text));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(storage.double('total_tarif')).toBeUndefined();
     expect(view.stack()).toEqual(['Placeholder', 'SeatView']);
