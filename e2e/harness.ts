@@ -4,6 +4,14 @@ import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import {
+  KEY_PREFIX,
+  SECRET_KEYS,
+  encodeValue,
+  type StoredValue,
+} from '../src/core/services/preferences';
+import { LOCAL_SECURE_PREFIX } from '../src/platform/secureStore/SecureStore.local';
+
 export function findChromium(): string {
   if (process.env.KIVO_CHROMIUM) return process.env.KIVO_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -43,12 +51,12 @@ export async function startBackend(staticDir = 'dist'): Promise<Backend> {
     throw new Error(`${staticDir} has no web export: run the build first`);
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
+  // Node itself, not npx: a signal to npx does not reach the server, which would then outlive
+  // the test and keep its output pipes (and so the test run) open.
   const child: ChildProcess = spawn(
-    'npx',
-    ['tsx', 'backend/main.ts', '--port', String(port), '--static', staticDir],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    process.execPath,
+    ['--import', 'tsx', 'backend/main.ts', '--port', String(port), '--static', staticDir],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const output: string[] = [];
   child.stdout?.on('data', (d) => output.push(String(d)));
@@ -76,8 +84,10 @@ export async function startBackend(staticDir = 'dist'): Promise<Backend> {
     url,
     post,
     stop: async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
+      await exited;
     },
     reset: async () => void (await post('/__test/reset', {})),
     script: async (rule) => void (await post('/__test/script', rule)),
@@ -100,24 +110,59 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh app page with empty preferences, sized like a phone. */
-export async function openApp(browser: Browser, backend: Backend): Promise<Page> {
+export type PreferenceValue = string | boolean | number | string[];
+
+/** A fresh app page, sized like a phone; `preferences` are in place before the app starts. */
+export async function openApp(
+  browser: Browser,
+  backend: Backend,
+  opts: { preferences?: Record<string, PreferenceValue> } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  if (opts.preferences) await setPreferences(page, opts.preferences);
   await page.goto(backend.url);
   return page;
 }
 
-/** Writes preferences before the app reads them, then reloads. */
+function stored(value: PreferenceValue): StoredValue {
+  if (typeof value === 'string') return { type: 'text', value };
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  if (typeof value === 'number') return { type: 'double', value };
+  return { type: 'list', value };
+}
+
+let preferenceBatch = 0;
+
+/**
+ * Writes preferences as the app's store keeps them (local storage; the secret keys in the
+ * session storage that stands for the secure store), before the page's next load: call it
+ * before `page.goto`, or before a reload. Each call writes once, so a later reload keeps what
+ * the app changed.
+ */
 export async function setPreferences(
   page: Page,
-  values: Record<string, string | boolean | number>,
+  values: Record<string, PreferenceValue>,
 ): Promise<void> {
-  await page.evaluate((v) => {
-    (window as unknown as { __kivoSetPrefs?: (v: object) => void }).__kivoSetPrefs?.(v);
-  }, values);
+  preferenceBatch += 1;
+  const plain: [string, string][] = [];
+  const secret: [string, string][] = [];
+  for (const [key, value] of Object.entries(values)) {
+    const text = encodeValue(stored(value));
+    if (SECRET_KEYS.has(key)) secret.push([LOCAL_SECURE_PREFIX + key, text]);
+    else plain.push([KEY_PREFIX + key, text]);
+  }
+  await page.addInitScript(
+    ({ marker, plain, secret }) => {
+      if (sessionStorage.getItem(marker)) return;
+      for (const [k, v] of plain) localStorage.setItem(k, v);
+      for (const [k, v] of secret) sessionStorage.setItem(k, v);
+      sessionStorage.setItem(marker, '1');
+    },
+    { marker: `kivo-test-preferences-${process.pid}-${preferenceBatch}`, plain, secret },
+  );
 }

@@ -64,7 +64,7 @@ export function BottomNavView() {
               onPress={() => onItemTapped(index)}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Image
                 source={tab.icon}
