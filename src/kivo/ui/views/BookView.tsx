@@ -38,7 +38,7 @@ export function BookView() {
           <View style={styles.gap} />
           {model.listBanner.length > 0 ? (
             <View testID="banner-section">
-              <Text style={styles.sectionTitle}>KIVO Info</Text>
+              <Text style={[styles.sectionTitle, styles.dark]}>KIVO Info</Text>
               <BannerCarousel banners={model.listBanner} />
             </View>
           ) : null}

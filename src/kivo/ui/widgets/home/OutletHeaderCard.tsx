@@ -18,8 +18,15 @@ export function OutletHeaderCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, padding: 16, minHeight: 88, justifyContent: 'center' },
-  image: { borderRadius: 12 },
+  card: {
+    margin: 16,
+    padding: 16,
+    height: 96,
+    justifyContent: 'center',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  image: { borderRadius: 12, width: '100%', height: '100%' },
   title: { fontWeight: '700', fontSize: 16, color: '#1F2937' },
   line: { fontSize: 12, color: '#71747D', marginTop: 4 },
 });
