@@ -78,8 +78,13 @@ export function LoginLayout(props: LoginLayoutProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          {/* A tap that no control takes ends the typing. */}
-          <View onStartShouldSetResponder={() => true} onResponderRelease={Keyboard.dismiss}>
+          {/* A tap on the page between the controls ends the typing. */}
+          <Pressable
+            accessible={false}
+            onPress={Keyboard.dismiss}
+            style={StyleSheet.absoluteFill}
+          />
+          <View pointerEvents="box-none">
             <Image
               source={logo}
               style={styles.logo}
