@@ -63,7 +63,9 @@ describe('login', () => {
   it('a new number signs in with the backend SMS code, registers and lands on a fresh tab shell', async () => {
     const page = await openApp(browser, backend);
     await phoneLogin(page);
-    await page.getByLabel('Nomor Telepon').fill(NEW_NUMBER.typed);
+    // Typed as a user does: a tap into the field, then the keys.
+    await page.getByLabel('Nomor Telepon').click();
+    await page.keyboard.type(NEW_NUMBER.typed);
     await page.getByRole('button', { name: 'Login' }).click();
     await page
       .getByText(`dikirimkan ke nomor ${NEW_NUMBER.plus62}`, { exact: false })
@@ -141,7 +143,8 @@ describe('after a reload', () => {
     const page = await openApp(browser, backend);
     await phoneLogin(page);
     await page.getByLabel('Nomor Telepon').fill(BUDI.typed);
-    await page.getByRole('button', { name: 'Login' }).click();
+    // The keyboard's done action logs in as "Login" does.
+    await page.getByLabel('Nomor Telepon').press('Enter');
     await typeCode(page);
     await tabShell(page);
     assert.equal(await stored(page, 'nama'), BUDI.nama);
