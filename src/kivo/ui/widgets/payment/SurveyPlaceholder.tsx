@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showDialog } from '../../overlay/overlay';
 import { CheckBox } from '../booking/CheckBox';
@@ -19,19 +19,18 @@ function Invitation({
   onStart: () => void;
 }) {
   const [dontShowAgain, setDontShowAgain] = useState(false);
+  const toggle = (v: boolean) => {
+    setDontShowAgain(v);
+    void onCheck(v);
+  };
   return (
     <DialogCard testID="survey-invitation">
       <Text style={styles.title}>{TITLE}</Text>
       <Text style={styles.subtitle}>{SUBTITLE}</Text>
-      <CheckBox
-        value={dontShowAgain}
-        label="Jangan Tampilkan Lagi"
-        onValueChange={(v) => {
-          setDontShowAgain(v);
-          void onCheck(v);
-        }}
-      />
-      <Text style={styles.check}>Jangan Tampilkan Lagi</Text>
+      <Pressable style={styles.checkRow} onPress={() => toggle(!dontShowAgain)} accessible={false}>
+        <CheckBox value={dontShowAgain} label="Jangan Tampilkan Lagi" onValueChange={toggle} />
+        <Text style={styles.check}>Jangan Tampilkan Lagi</Text>
+      </Pressable>
       <CommonButton text="Mulai Survey" margin={{ top: 12 }} onPressed={onStart} />
     </DialogCard>
   );
@@ -64,5 +63,6 @@ export const placeholderSurvey: SurveyOffer = {
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: '#131313', marginBottom: 8 },
   subtitle: { fontSize: 14, color: '#555555', marginBottom: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center' },
   check: { fontSize: 14, color: '#131313' },
 });

@@ -1,0 +1,256 @@
+// The booking flow's second half in the browser: payment channel and voucher, confirmation,
+// booking, the success screen and the payment page, against the local backend.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { KEY_PREFIX, encodeValue, type StoredValue } from '../src/core/services/preferences';
+import { launchBrowser, openApp, setPreferences, startBackend, type Backend } from './harness';
+
+const TIMEOUT = 30_000;
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function stored(value: string | boolean | number): StoredValue {
+  if (typeof value === 'string') return { type: 'text', value };
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  return { type: 'double', value };
+}
+
+async function startWith(page: Page, values: Record<string, string | boolean | number>) {
+  await setPreferences(page, values);
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [k, v] of entries as [string, string][]) localStorage.setItem(prefix + k, v);
+    },
+    [KEY_PREFIX, Object.entries(values).map(([k, v]) => [k, encodeValue(stored(v))])] as const,
+  );
+  await page.reload();
+}
+
+async function readText(page: Page, key: string): Promise<string | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
+  return raw === null ? null : ((JSON.parse(raw) as { value: string }).value ?? null);
+}
+
+async function pickOutlet(page: Page, field: 'field-asal' | 'field-tujuan', nama: string) {
+  await page.getByTestId(field).click();
+  await page.getByText('Pilih Cabang').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel(`Outlet ${nama}`, { exact: true }).click();
+  await page.getByTestId(field).getByText(nama).waitFor({ timeout: TIMEOUT });
+}
+
+async function pickDate(page: Page, field: 'field-berangkat' | 'field-pulang', day: string) {
+  await page.getByTestId(field).click();
+  const input = page.locator('input[type="date"]');
+  await input.waitFor({ timeout: TIMEOUT });
+  await input.fill(day);
+  await page.getByText('OK', { exact: true }).click();
+  await input.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function pickDeparture(page: Page) {
+  const row = page.getByRole('button', { name: /^Jadwal \d\d:\d\d, \d+ kursi tersedia$/ }).first();
+  await row.waitFor({ timeout: TIMEOUT });
+  await row.click();
+}
+
+async function chooseSeats(page: Page, count: number): Promise<string[]> {
+  await page.getByText('Pilih Kursi', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  const free = page.getByRole('button', { name: /^Kursi .+, tersedia$/ });
+  await free.first().waitFor({ timeout: TIMEOUT });
+  const labels: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const seat = free.first();
+    const name = (await seat.getAttribute('aria-label')) ?? '';
+    labels.push(name.replace(/^Kursi (.+), tersedia$/, '$1'));
+    await seat.click();
+    await page
+      .getByRole('button', { name: `Kursi ${labels[i]}, dipilih` })
+      .waitFor({ timeout: TIMEOUT });
+  }
+  return labels;
+}
+
+async function confirmSeats(page: Page) {
+  await page.getByRole('button', { name: 'PILIH', exact: true }).click();
+  const notice = page.getByText('YA, LANJUTKAN');
+  const passengers = page.getByText('PILIH PEMBAYARAN');
+  await notice.or(passengers).first().waitFor({ timeout: TIMEOUT });
+  if (await notice.isVisible()) await notice.click();
+}
+
+async function search(page: Page, opts: { pp: boolean }) {
+  if (opts.pp) await page.getByRole('tab', { name: 'Pulang Pergi' }).click();
+  await pickOutlet(page, 'field-asal', 'Blok M');
+  await pickOutlet(page, 'field-tujuan', 'Pasteur');
+  await pickDate(page, 'field-berangkat', dayFromToday(3));
+  if (opts.pp) await pickDate(page, 'field-pulang', dayFromToday(5));
+  await page.getByText('Cari Tiket').click();
+  await page.getByText('Pilih Jadwal').waitFor({ timeout: TIMEOUT });
+}
+
+/** The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms. */
+async function payAndBook(page: Page, channel: string) {
+  await page.getByRole('button', { name: channel, exact: true }).click({ timeout: TIMEOUT });
+  await page.getByText(`Cara Pembayaran ${channel}`).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
+  await page.getByText(`: ${channel}`).waitFor({ timeout: TIMEOUT });
+  // The terms arrive after the page is usable; booking waits for them here.
+  await page.waitForTimeout(500);
+  await page.getByText('PESAN SEKARANG').click();
+  const ok = page.getByTestId('terms-dialog').getByRole('button', { name: 'OK', exact: true });
+  await ok.click({ timeout: TIMEOUT });
+  await page.getByText('Pemesanan Berhasil').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('kode-booking').waitFor({ timeout: TIMEOUT });
+  // The survey offer comes after the detail; a tap beside it closes it.
+  await page.getByTestId('survey-invitation').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('overlay-barrier').click({ position: { x: 8, y: 8 } });
+  await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
+  return ((await page.getByTestId('kode-booking').textContent()) ?? '').trim();
+}
+
+interface StateBooking {
+  kode_booking: string;
+  status: string;
+  kode_voucher: string;
+  payment_channel: string;
+  tickets: { leg: string; nama: string; no_kursi: string }[];
+}
+
+async function bookingOf(kode: string): Promise<StateBooking> {
+  const state = (await backend.state()) as { bookings: StateBooking[] };
+  const b = state.bookings.find((x) => x.kode_booking === kode);
+  assert.ok(b, `the backend holds ${kode}`);
+  return b;
+}
+
+describe('Booking: payment, confirmation and success', () => {
+  it('guest, one way, with a voucher: booked, kept in the guest history, then paid', async () => {
+    const page = await openApp(browser, backend);
+    await page.getByText('Masuk Sebagai Tamu').click({ timeout: TIMEOUT });
+    await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    await search(page, { pp: false });
+    await pickDeparture(page);
+    const seats = await chooseSeats(page, 2);
+    await confirmSeats(page);
+
+    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
+    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
+    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
+    await page.getByLabel('Penumpang 1', { exact: true }).fill('Budi');
+    await page.getByLabel('Penumpang 2', { exact: true }).fill('Sari');
+    await page.getByText('PILIH PEMBAYARAN').click();
+
+    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+    await page
+      .getByTestId('channel-list')
+      .getByText('Virtual Account', { exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    const before = (await page.getByTestId('harga-total').textContent()) ?? '';
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await page.getByText('Pilih Voucher').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Kode voucher').fill('KIVOHEMAT');
+    await page.getByRole('button', { name: 'Gunakan Voucher' }).click();
+    await page.getByText('KIVOHEMAT', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(
+      (b) => document.querySelector('[data-testid="harga-total"]')?.textContent !== b,
+      before,
+      { timeout: TIMEOUT },
+    );
+    if (process.env.KIVO_SHOTS)
+      await page.screenshot({ path: `${process.env.KIVO_SHOTS}/pembayaran.png` });
+
+    const kode = await payAndBook(page, 'BCA Virtual Account');
+    if (process.env.KIVO_SHOTS)
+      await page.screenshot({ path: `${process.env.KIVO_SHOTS}/sukses.png` });
+    const booking = await bookingOf(kode);
+    assert.equal(booking.kode_voucher, 'KIVOHEMAT');
+    assert.equal(booking.payment_channel, 'BCA_VA');
+    assert.deepEqual(
+      booking.tickets.map((t) => [t.leg, t.no_kursi, t.nama]),
+      [
+        ['pergi', seats[0], 'Budi'],
+        ['pergi', seats[1], 'Sari'],
+      ],
+    );
+    const history = JSON.parse((await readText(page, 'history_guest')) ?? '[]') as {
+      kode_booking: string;
+    }[];
+    assert.deepEqual(
+      history.map((h) => h.kode_booking),
+      [kode],
+    );
+
+    await page.getByText('Bayar dengan BCA Virtual Account').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText(kode).waitFor({ timeout: TIMEOUT });
+    await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await frame.getByText('PAID', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal((await bookingOf(kode)).status, 'PAID');
+
+    // Back on the success screen; leaving it starts a fresh tab shell.
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByText('Kembali ke beranda').click();
+    await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('member, return trip: both legs booked with the same passengers', async () => {
+    const page = await openApp(browser, backend);
+    await startWith(page, {
+      telp: '+6281234567890',
+      nama: 'Budi Santoso',
+      email: 'budi.santoso@contoh.co.id',
+      logged: true,
+      history_guest: '[]',
+    });
+    await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    await search(page, { pp: true });
+    await pickDeparture(page);
+    const pergi = await chooseSeats(page, 1);
+    await page.getByRole('button', { name: 'PILIH', exact: true }).click();
+    await page.getByText('Pilih Jadwal Pulang').waitFor({ timeout: TIMEOUT });
+    await pickDeparture(page);
+    const pulang = await chooseSeats(page, 1);
+    await confirmSeats(page);
+
+    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081234567890');
+    await page.getByText('Pemesan adalah penumpang').click();
+    await page.getByText('PILIH PEMBAYARAN').click();
+    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+
+    const kode = await payAndBook(page, 'Indomaret');
+    const booking = await bookingOf(kode);
+    assert.deepEqual(
+      booking.tickets.map((t) => [t.leg, t.no_kursi, t.nama]),
+      [
+        ['pergi', pergi[0], 'Budi Santoso'],
+        ['pulang', pulang[0], 'Budi Santoso'],
+      ],
+    );
+    assert.equal(await readText(page, 'history_guest'), '[]');
+    await page.context().close();
+  });
+});
