@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { StorageService as CoreStorageService } from '../core/services/StorageService';
+import { createLocalDotEnv } from '../platform/dotenv/DotEnv.local';
 import { registerLocalPlatform } from '../platform/local';
 import type { CrashReport } from '../platform/crashReporter/CrashReporter.types';
 import type { LocalPushMessaging } from '../platform/pushMessaging/PushMessaging.local';
@@ -166,6 +167,14 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toContain('show app');
     expect(reports).toEqual([{ error: broken, fatal: true }]);
+  });
+
+  it('a .env without the environment key still starts the app', async () => {
+    const order: string[] = [];
+    instrumented(order);
+    locator.registerLazySingleton(DotEnvToken, () => createLocalDotEnv('OTHER=1'));
+    await startApp(() => order.push('show app'));
+    expect(order).toContain('show app');
   });
 
   it('a refused notification permission changes nothing', async () => {
