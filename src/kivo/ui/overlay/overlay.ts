@@ -38,6 +38,17 @@ let state: OverlayState = { toasts: [], snacks: [], dialogs: [] };
 const listeners = new Set<() => void>();
 let nextId = 1;
 
+// Pending auto-close timers, so clearing the overlay leaves nothing running.
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(fn: () => void, ms: number): void {
+  const id = setTimeout(() => {
+    timers.delete(id);
+    fn();
+  }, ms);
+  timers.add(id);
+}
+
 function set(next: OverlayState) {
   state = next;
   listeners.forEach((l) => l());
@@ -58,7 +69,7 @@ export function showToast(
 ): void {
   const id = nextId++;
   set({ ...state, toasts: [...state.toasts, { id, kind, text, maxLines: opts.maxLines }] });
-  setTimeout(
+  later(
     () => set({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }),
     opts.durationMs ?? 3000,
   );
@@ -71,7 +82,7 @@ export function showSnackBar(
 ): void {
   const id = nextId++;
   set({ ...state, snacks: [{ id, title: opts.title, message }] });
-  setTimeout(
+  later(
     () => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }),
     opts.durationMs ?? 4000,
   );
@@ -105,5 +116,7 @@ export function showDialog(
 
 /** Tests start each case with nothing on screen. */
 export function clearOverlay(): void {
+  timers.forEach((id) => clearTimeout(id));
+  timers.clear();
   set({ toasts: [], snacks: [], dialogs: [] });
 }
