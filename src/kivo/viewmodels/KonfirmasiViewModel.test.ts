@@ -105,6 +105,26 @@ describe('the price on opening', () => {
   });
 });
 
+describe('a price result the model cannot read', () => {
+  it('still shows its amounts; the success screen gets an empty price', async () => {
+    const { vm } = await open();
+    vm.reservasiGlobal!.hitungTotal = async () => ({
+      selvaro: {
+        status: 'OK',
+        result: { subtotal: 100000, admin_fee: 4000, total_bayar: 94000, discount_voucher: 10000 },
+      },
+    });
+    await vm.hitungHarga('01-01-2030', 'P1', '101', '104', '0812', 'KIVOHEMAT');
+    expect([vm.subtotalText, vm.adminFee, vm.discountVoucher, vm.totalText]).toEqual([
+      vm.setRupiah(100000),
+      4000,
+      10000,
+      vm.setRupiah(94000),
+    ]);
+    expect(vm.hitungTotal.listHarga).toEqual([]);
+  });
+});
+
 describe('the booking request', () => {
   const common = (storage: PrefStorage) => ({
     tglberangkat: dmy(storage.text('tangal_berangkat')!),

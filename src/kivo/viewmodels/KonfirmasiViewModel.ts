@@ -48,6 +48,14 @@ function readBooking(reply: JsonMap): BookingResult | null {
   }
 }
 
+function readPrice(result: JsonMap): HitungTotal {
+  try {
+    return HitungTotal.fromJson(result);
+  } catch {
+    return emptyPrice();
+  }
+}
+
 /** The confirmation: the trip and its price, the terms, and the booking. */
 export class KonfirmasiViewModel extends BaseModel {
   tanggalBerangkat = '';
@@ -211,7 +219,6 @@ export class KonfirmasiViewModel extends BaseModel {
       const result = envelopeOf(reply)?.result;
       // Without a result the first estimate stays.
       if (!isJsonMap(result)) return;
-      this.hitungTotal = HitungTotal.fromJson(result);
       this.subtotalText = this.setRupiah(numberOf(result.subtotal));
       this.adminFee = numberOf(result.admin_fee);
       this.totalText = this.setRupiah(numberOf(result.total_bayar));
@@ -220,6 +227,8 @@ export class KonfirmasiViewModel extends BaseModel {
       if (Array.isArray(result.list_kursi_pp)) {
         this.listKursiPp = result.list_kursi_pp.filter(isJsonMap);
       }
+      // The texts above stand even when a field the success screen reads has another kind.
+      this.hitungTotal = readPrice(result);
       this.notifyListeners();
     } catch {
       showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
