@@ -3,7 +3,8 @@ export function groupThousands(amount: number): string {
   const rounded = Math.round(Math.abs(amount));
   const digits = String(rounded);
   const groups: string[] = [];
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  for (let end = digits.length; end > 0; end -= 3)
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
   return (amount < 0 && rounded !== 0 ? '-' : '') + groups.join('.');
 }
 
