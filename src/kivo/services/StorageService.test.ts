@@ -3,9 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageService as CoreStorage } from '../../core/services/StorageService';
 import { captureDebugLog } from '../../core/utils/debugLog';
 import { KeyValueToken, SecureStoreToken } from '../../platform/tokens';
-import { resetLocator } from '../../testing/renderScreen';
+import { registerLocalPlatform } from '../../platform/local';
+import type { Locator } from '../locator';
 import { locator } from '../locator';
+import { registerSharedServices } from '../setupLocator';
 import { StorageService } from './StorageService';
+
+function resetLocator(extra?: (l: Locator) => void): void {
+  locator.reset();
+  registerLocalPlatform(locator);
+  registerSharedServices(locator);
+  extra?.(locator);
+}
 
 let log: ReturnType<typeof captureDebugLog>;
 let secure: Map<string, string>;
