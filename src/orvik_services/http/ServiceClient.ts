@@ -8,6 +8,7 @@ import type { JsonMap } from '../models/json';
 import { isJsonMap } from '../models/json';
 import { decodeReplyBody } from './charset';
 import { serviceHttpAdapter } from './httpAdapter';
+import { requestTimeoutMs } from './requestTimeout';
 
 export type FormField = readonly [key: string, value: string];
 
@@ -39,6 +40,7 @@ export function createServiceClient(): AxiosInstance {
     transformResponse: [decodeReplyBody],
     // a 4xx or 5xx reply with a JSON body is a reply like any other
     validateStatus: () => true,
+    timeout: requestTimeoutMs(),
   });
   new LoggerInterceptor().attach(client);
   return client;
