@@ -97,11 +97,16 @@ describe('the price on opening', () => {
     const storage = installPrefs();
     const trip = await storeTrip(storage, b);
     storage.put({ total_tarif: 200000, biaya_layanan: 4000 });
-    b.backend.script({ path: '/api/reservasi/hitungtotal', kind: 'refuse' });
+    b.backend.script({
+      path: '/api/reservasi/hitungtotal',
+      kind: 'refuse',
+      pesan: 'Harga belum tersedia',
+    });
     const vm = new KonfirmasiViewModel();
     await vm.initData(recordingNav(), [], '', BCA, trip.seats);
     expect([vm.subtotalText, vm.totalText]).toEqual([vm.setRupiah(200000), vm.setRupiah(204000)]);
     expect(vm.busy).toBe(false);
+    expect(overlayStore.get().snacks[0].message).toBe('Harga belum tersedia');
   });
 });
 

@@ -218,7 +218,10 @@ export class KonfirmasiViewModel extends BaseModel {
       }
       const result = envelopeOf(reply)?.result;
       // Without a result the first estimate stays.
-      if (!isJsonMap(result)) return;
+      if (!isJsonMap(result)) {
+        showSnackBar(pesanOr(reply), { durationMs: 4000 });
+        return;
+      }
       this.subtotalText = this.setRupiah(numberOf(result.subtotal));
       this.adminFee = numberOf(result.admin_fee);
       this.totalText = this.setRupiah(numberOf(result.total_bayar));

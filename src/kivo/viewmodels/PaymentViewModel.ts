@@ -106,10 +106,15 @@ export class PaymentViewModel extends BaseModel {
       const reservasi = this.reservasiGlobal;
       const payment = this.paymentServices;
       if (!reservasi || !payment) return;
-      const token = accessTokenOf(await reservasi.getToken());
+      const tokenReply = await reservasi.getToken();
+      const token = accessTokenOf(tokenReply);
       const t = await readTexts(this.storageService, TRIP_KEYS);
       const tanggal = dayMonthYear(t.tangal_berangkat);
-      if (token === null || tanggal === null) return;
+      if (token === null) {
+        showSnackBar(pesanOr(tokenReply), { durationMs: 4000 });
+        return;
+      }
+      if (tanggal === null) return;
       const reply = await payment.paymentChannel(token, {
         tglBerangkat: tanggal,
         idProduk: t.idproduk,
@@ -148,7 +153,8 @@ export class PaymentViewModel extends BaseModel {
         this.voucherNewUser = isJsonMap(offer) ? offer : {};
       }
     } catch {
-      // No card: the offer is optional and the screen works without it.
+      // No card; the screen works without the offer.
+      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     } finally {
       await this.setBusy(false);
     }

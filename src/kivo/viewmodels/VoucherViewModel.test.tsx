@@ -53,13 +53,14 @@ describe('the voucher list', () => {
     expect(vm.listVoucherData.map((v) => v.kode_potongan)).toContain('BUDISETIA');
   });
 
-  it('a refused list leaves it empty and still ends the loading', async () => {
+  it('a refused list leaves it empty, says why and still ends the loading', async () => {
     const storage = installPrefs();
     storage.put({ ...b.config, telp: MEMBER });
-    b.backend.script({ path: '/api/voucher/list', kind: 'refuse' });
+    b.backend.script({ path: '/api/voucher/list', kind: 'refuse', pesan: 'Layanan voucher libur' });
     const vm = new VoucherViewModel();
     await vm.init(recordingNav());
     expect([vm.listVoucherData, vm.loading, vm.busy]).toEqual([[], false, false]);
+    expect(overlayStore.get().snacks[0].message).toBe('Layanan voucher libur');
   });
 
   it('a broken list is not shown as loading for ever', async () => {

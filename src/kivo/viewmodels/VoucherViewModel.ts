@@ -74,14 +74,19 @@ export class VoucherViewModel extends BaseModel {
       const reservasi = this.reservasiGlobal;
       const vouchers = this.voucherServices;
       if (!reservasi || !vouchers) return;
-      const token = accessTokenOf(await reservasi.getToken());
+      const tokenReply = await reservasi.getToken();
+      const token = accessTokenOf(tokenReply);
       if (token !== null) {
         const reply = await vouchers.listVoucher(token, telp);
         if (isOk(reply)) {
           const result = envelopeOf(reply)?.result;
           if (!Array.isArray(result)) throw new TypeError('voucher list is not a list');
           this.listVoucherData = result.filter(isJsonMap);
+        } else {
+          showSnackBar(pesanOr(reply), { durationMs: 4000 });
         }
+      } else {
+        showSnackBar(pesanOr(tokenReply), { durationMs: 4000 });
       }
       this.loading = false;
     } catch {
