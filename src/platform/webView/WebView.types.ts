@@ -1,6 +1,9 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The channels the app's own pages (bundles, information) talk on. */
+export const SCRIPT_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetail'] as const;
+
 /** A message a page sent on one of the named channels: `window.<channel>.postMessage(message)`. */
 export interface ChannelMessage {
   channel: string;
