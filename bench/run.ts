@@ -6,7 +6,7 @@
 //   npm run bench [-- --runs 5] [--skip-build] [--only startup,size,history,schedule,seat]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -116,6 +116,8 @@ function machine() {
 
 async function main(): Promise<number> {
   const started = Date.now();
+  // Frame figures move with what else the machine runs: the load goes beside them.
+  const loadBefore = loadavg()[0];
   const opts = options();
   mkdirSync(OUT, { recursive: true });
   const results: (Figure | Failure)[] = [];
@@ -161,6 +163,7 @@ async function main(): Promise<number> {
   const printed = [
     `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs unless noted`,
     `machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB, ${m.chromium} (headless), node ${m.node}`,
+    `load average (1 min): ${loadBefore.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
     ...results.map((r) => ('error' in r ? errorLine(r) : line(r))),
     `(bench took ${((Date.now() - started) / 1000).toFixed(0)} s)`,
   ];
