@@ -1,0 +1,97 @@
+// Tests only: the four ways a request of a screen can fail, scripted on the in-process local
+// backend, and what a test checks after each: what the user was told, and what reached the crash
+// reporter.
+import type { LocalBackend } from '../../backend/server';
+import { setUnhandledReporter } from '../kivo/binding/useViewModel';
+import { locator } from '../kivo/locator';
+import { overlayStore } from '../kivo/ui/overlay/overlay';
+import { setRequestTimeoutMs } from '../orvik_services/http/requestTimeout';
+import type { CrashReport } from '../platform/crashReporter/CrashReporter.types';
+import { CrashReporterToken } from '../platform/tokens';
+
+export const FAULTS = ['refuse', 'transport', 'timeout', 'broken'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+/** The refusal's message; a screen that shows the server's message shows this one. */
+export const FAULT_PESAN = 'Layanan sedang dalam perbaikan';
+
+/** How long the clients wait for the silent backend of "timeout". */
+export const SHORT_TIMEOUT_MS = 250;
+
+export interface RequestCase {
+  /** What the request is, as a test name reads it. */
+  request: string;
+  /** The request's path on the backend, e.g. "/api/kursi". */
+  path: string;
+  /** What a refusal shows when the screen does not pass the server's message on. */
+  refusal?: string;
+}
+
+export type FaultRow<R extends RequestCase> = R & { fault: Fault; name: string };
+
+/** One row per request and fault. */
+export function faultRows<R extends RequestCase>(
+  requests: readonly R[],
+  faults: readonly Fault[] = FAULTS,
+): FaultRow<R>[] {
+  return requests.flatMap((r) =>
+    faults.map((fault) => ({ ...r, fault, name: `${r.request}: ${fault}` })),
+  );
+}
+
+/** The next call of `path` fails this way. */
+export function scriptFault(backend: LocalBackend, path: string, fault: Fault): void {
+  backend.script(
+    fault === 'refuse' ? { path, kind: fault, pesan: FAULT_PESAN } : { path, kind: fault },
+  );
+}
+
+/**
+ * For the whole file: clients give up on a silent backend quickly, and an error that a screen
+ * hands to the app's unhandled hook lands in the crash reporter of the locator, as it does in
+ * the app. (A rejection that nobody handles at all fails the test by itself: Jest reports it.)
+ */
+export function installFaultHarness(timeoutMs = SHORT_TIMEOUT_MS): void {
+  beforeAll(() => {
+    setRequestTimeoutMs(timeoutMs);
+    setUnhandledReporter((error) =>
+      locator.get(CrashReporterToken).recordError({ error, fatal: true }),
+    );
+  });
+  afterAll(() => {
+    setRequestTimeoutMs(undefined);
+    setUnhandledReporter(() => {});
+  });
+}
+
+/** What the crash reporter stand-in of the current locator holds. */
+export function crashReports(): CrashReport[] {
+  return (locator.get(CrashReporterToken) as { reports?: CrashReport[] }).reports ?? [];
+}
+
+/** Lets late rejections surface (Node reports them after the microtask queue drains). */
+export async function settle(ms = 20): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+}
+
+/** The texts on screen in snack bars (title and message) and toasts. */
+export function shownTexts(): string[] {
+  const { snacks, toasts } = overlayStore.get();
+  return [
+    ...snacks.map((s) => (s.title ? `${s.title}: ${s.message}` : s.message)),
+    ...toasts.map((t) => t.text),
+  ];
+}
+
+/**
+ * A refusal shows the server's message (or the row's own text); the other faults some text that
+ * is not empty.
+ */
+export function expectToldWhy(
+  row: { fault: Fault; refusal?: string },
+  texts: readonly string[] = shownTexts(),
+): void {
+  expect(texts.length).toBeGreaterThan(0);
+  if (row.fault === 'refuse') expect(texts.join('\n')).toContain(row.refusal ?? FAULT_PESAN);
+  else expect(texts.every((t) => t.trim() !== '')).toBe(true);
+}
