@@ -1,6 +1,7 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { debugLog } from '../../core/utils/debugLog';
+import { requestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { CredentialService } from '../../orvik_services/services/credential/CredentialService';
 import type { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
 import type { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
@@ -35,7 +36,7 @@ import { rupiahCompact } from '../utils/rupiah';
 export class BaseModel extends ChangeNotifier {
   busy = false;
   /** Plain client for reads outside the service layer (whitelist, banners, social media). */
-  httpClient: AxiosInstance = createHttpClient();
+  httpClient: AxiosInstance = createHttpClient({ timeout: requestTimeoutMs() });
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
   alertService: AlertService = locator.get(AlertServiceToken);
