@@ -6,10 +6,9 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
 import { MemberServices } from '../../orvik_services/services/member/MemberServices';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { accessTokenOf, envelopeOf, isOk } from '../../orvik_services/services/reply';
+import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import { dayText, startOfDay } from '../../platform/datePicker/dateLimits';
 import { DatePickerToken, HapticsToken, PushMessagingToken } from '../../platform/tokens';
-import { reportUnhandled } from '../binding/useViewModel';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
@@ -25,6 +24,7 @@ export const PILIH_TANGGAL_PULANG = 'Pilih Tanggal Pulang';
 
 const LAST_DAY_MS = 7_776_000 * 1000;
 const NO_DESTINATIONS = 'Data tidak ditemukan, harap cek kembali koneksi anda';
+const OUTLETS_FAILED = 'Tidak dapat terhubung ke server. Silakan coba lagi.';
 
 /** The form's shaking units, held by the search form; the model decides which one shakes. */
 export interface SearchShakers {
@@ -76,7 +76,8 @@ export class BookViewModel extends BaseModel {
   async initdata(nav: Nav): Promise<void> {
     await this.setBusy(true);
     try {
-      this.changeValueClient(nav).catch(reportUnhandled);
+      // The stored environment serves until a later start applies the configuration again.
+      this.changeValueClient(nav).catch((e) => debugLog('home environment pointing failed', e));
       this.asalText = PILIH_KOTA;
       this.tujuanText = PILIH_KOTA;
       this.jumlahPenumpang = '1';
@@ -101,12 +102,13 @@ export class BookViewModel extends BaseModel {
       this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
       this.fcmGlobal = new FcmGlobal(clientId, clientSecret, baseHost);
 
-      this.getJurusanAsal().catch(reportUnhandled);
+      void this.loadJurusanAsal();
       await this.whiteList(urlPayment);
       void this.getBanner();
-      this.getDetailMember(telp, email).catch(reportUnhandled);
+      // Background refreshes: a failure keeps the stored record and bothers nobody.
+      this.getDetailMember(telp, email).catch((e) => debugLog('member refresh failed', e));
       await this.getListBundling();
-      this.fcmRegister().catch(reportUnhandled);
+      this.fcmRegister().catch((e) => debugLog('push registration failed', e));
 
       // The survey's client reads these synchronously from the core store.
       void CoreStorageService.setString('base_host', baseHost);
@@ -143,9 +145,21 @@ export class BookViewModel extends BaseModel {
         this.dataAsal = reply;
         const result = envelopeOf(reply)?.result;
         this.dataOutlet = isJsonMap(result) ? result : null;
+      } else {
+        showSnackBar(pesanOf(reply) || OUTLETS_FAILED);
       }
     } finally {
       await this.setBusy(false);
+    }
+  }
+
+  /** The departure outlets for the screen: a failure is told, and the origin's tap asks again. */
+  private async loadJurusanAsal(): Promise<void> {
+    try {
+      await this.getJurusanAsal();
+    } catch (e) {
+      debugLog('departure outlets failed', e);
+      showSnackBar(OUTLETS_FAILED);
     }
   }
 
@@ -275,6 +289,7 @@ export class BookViewModel extends BaseModel {
   async onSetAsal(nav: Nav): Promise<void> {
     await this.setBusy(true);
     try {
+      if (this.dataAsal === null) await this.loadJurusanAsal();
       if (this.dataAsal === null) return;
       const result = envelopeOf(this.dataAsal)?.result;
       const outlet = listOf(isJsonMap(result) ? result.outlet : undefined);
@@ -288,7 +303,8 @@ export class BookViewModel extends BaseModel {
       this.asalText = name;
       this.idAsal = String(id);
       this.tujuanText = PILIH_KOTA;
-      this.getJurusanTujuan(this.idAsal).catch(reportUnhandled);
+      // A failure shows when the destination is tapped; choosing the origin again asks again.
+      this.getJurusanTujuan(this.idAsal).catch((e) => debugLog('destinations failed', e));
     } finally {
       await this.setBusy(false);
     }

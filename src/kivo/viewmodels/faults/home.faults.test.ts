@@ -1,0 +1,172 @@
+/** @jest-environment node */
+// The home screen's requests, failed four ways: busy ends, nothing escapes to the crash reporter,
+// the search form keeps what was chosen, and the origin or destination tap asks again.
+import type { JsonMap } from '../../../orvik_services/models/json';
+import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
+import {
+  crashReports,
+  expectToldWhy,
+  faultRows,
+  installFaultHarness,
+  scriptFault,
+  settle,
+  shownTexts,
+} from '../../../testing/faultTable';
+import type { Nav } from '../../navigation/Nav';
+import { clearOverlay } from '../../ui/overlay/overlay';
+import { BookViewModel, PILIH_KOTA } from '../BookViewModel';
+import {
+  callsTo,
+  installLoginFakes,
+  MemoryPrefs,
+  startTestBackend,
+  until,
+  type TestBackend,
+} from '../loginTestKit';
+
+installFaultHarness();
+
+let tb: TestBackend;
+beforeAll(async () => {
+  tb = await startTestBackend();
+  overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
+});
+afterAll(async () => {
+  overrideBuildSettings(null);
+  await tb.backend.close();
+});
+
+const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
+
+let models: BookViewModel[] = [];
+let prefs: MemoryPrefs;
+beforeEach(() => {
+  tb.backend.reset();
+  clearOverlay();
+  prefs = installLoginFakes({
+    prefs: new MemoryPrefs().put({
+      ...tb.config,
+      url_payment: `${tb.backend.url}/pages/payment/`,
+      url_get_banner: `${tb.backend.url}/pages/banner`,
+      ...BUDI,
+      logged: true,
+    }),
+  }).prefs;
+});
+afterEach(async () => {
+  await settle(50);
+  expect(crashReports()).toEqual([]);
+  models.forEach((m) => m.dispose());
+  models = [];
+});
+
+/** A picker that answers with the first outlet it is shown. */
+function pickingNav(): Nav & { opened: number } {
+  const nav = {
+    opened: 0,
+    pushForResult: async (_route: string, params?: { outlet?: JsonMap[] }) => {
+      nav.opened += 1;
+      const first = params?.outlet?.[0];
+      return first ? [first.id, first.nama] : undefined;
+    },
+    push: () => {},
+    replace: () => {},
+    resetTo: () => {},
+    pop: () => {},
+    isActive: () => true,
+    exitApp: () => {},
+  };
+  return nav as unknown as Nav & { opened: number };
+}
+
+async function openHome(nav: Nav = pickingNav()): Promise<BookViewModel> {
+  const vm = new BookViewModel();
+  models.push(vm);
+  await vm.initdata(nav);
+  // Started by the home and not awaited: the outlets, banners, member refresh and push token.
+  await until(
+    () =>
+      !vm.busy &&
+      callsTo(tb.backend, '/fcm/register').length > 0 &&
+      (vm.dataAsal !== null || shownTexts().length > 0),
+    'home start',
+  );
+  await settle(50);
+  return vm;
+}
+
+describe('departure outlets', () => {
+  it.each(faultRows([{ request: 'outlets', path: '/api/outletasal' }]))('$name', async (row) => {
+    scriptFault(tb.backend, row.path, row.fault);
+    const nav = pickingNav();
+    const vm = await openHome(nav);
+    expect(vm.busy).toBe(false);
+    expect(vm.dataOutlet).toBeNull();
+    expectToldWhy(row);
+
+    // The origin's tap asks again and then opens the picker.
+    clearOverlay();
+    await vm.onSetAsal(nav);
+    expect(shownTexts()).toEqual([]);
+    expect(nav.opened).toBe(1);
+    expect(vm.asalText).not.toBe(PILIH_KOTA);
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('destinations of the chosen origin', () => {
+  it.each(faultRows([{ request: 'destinations', path: '/api/outlettujuan' }]))(
+    '$name',
+    async (row) => {
+      const nav = pickingNav();
+      const vm = await openHome(nav);
+      scriptFault(tb.backend, row.path, row.fault);
+      await vm.onSetAsal(nav);
+      const origin = vm.asalText;
+      await until(() => callsTo(tb.backend, '/outlettujuan').length === 1 && !vm.busy, 'reply');
+      await settle(50);
+      await vm.onSetTujuan(nav);
+      expect(shownTexts()).toEqual(['Data tidak ditemukan, harap cek kembali koneksi anda']);
+      expect(vm.asalText).toBe(origin);
+      expect(vm.busy).toBe(false);
+
+      // Choosing the origin again asks again.
+      await vm.onSetAsal(nav);
+      await until(() => callsTo(tb.backend, '/outlettujuan').length === 2 && !vm.busy, 'retry');
+      await settle(50);
+      const opened = nav.opened;
+      await vm.onSetTujuan(nav);
+      expect(nav.opened).toBe(opened + 1);
+      expect(vm.tujuanText).not.toBe(PILIH_KOTA);
+    },
+  );
+});
+
+describe('background reads of the start', () => {
+  // The configuration's own silent case lasts its 10 s fetch time-out (see the login tests).
+  const rows = [
+    ...faultRows(
+      [{ request: 'remote configuration', path: '/remote-config' }],
+      ['refuse', 'transport', 'broken'],
+    ),
+    ...faultRows([
+      { request: 'whitelist', path: '/pages/payment/whitelist-url' },
+      { request: 'banners', path: '/pages/banner' },
+      { request: 'member refresh', path: '/api/member/detail' },
+      { request: 'bundles', path: '/api/bundling/list' },
+      { request: 'push registration', path: '/api/fcm/register' },
+    ]),
+  ];
+
+  it.each(rows)('$name: the home stays usable and the stored user stays', async (row) => {
+    scriptFault(tb.backend, row.path, row.fault);
+    const nav = pickingNav();
+    const vm = await openHome(nav);
+    expect(vm.busy).toBe(false);
+    expect(prefs.values.get('telp')).toBe(BUDI.telp);
+    expect(prefs.values.get('nama')).toBe(BUDI.nama);
+    expect(prefs.values.get('logged')).toBe(true);
+    await vm.onSetAsal(nav);
+    expect(nav.opened).toBe(1);
+  });
+});
