@@ -48,7 +48,7 @@
     }
   };
 
-  // A tap: from the pointer going down to the first frame after the cell's label changed.
+  // A tap: from the pointer going down to the first frame after the cell's label or state changed.
   let tap = null;
 
   // A screen appearing: from the pointer going down to the first frame showing the selector.
@@ -156,7 +156,12 @@
     armTap(selector, index) {
       const cell = document.querySelectorAll(selector)[index];
       if (!cell) return null;
-      const before = cell.getAttribute('aria-label');
+      // The label or the state a screen reader would announce.
+      const sig = (el) =>
+        el
+          ? `${el.getAttribute('aria-label')}|${el.getAttribute('aria-selected')}|${el.getAttribute('aria-checked')}`
+          : null;
+      const before = sig(cell);
       const t = { t0: null, ms: null, label: null };
       tap = t;
       window.addEventListener(
@@ -168,8 +173,8 @@
       );
       const mo = new MutationObserver(() => {
         const now = document.querySelectorAll(selector)[index];
+        if (sig(now) === before) return;
         const label = now ? now.getAttribute('aria-label') : null;
-        if (label === before) return;
         mo.disconnect();
         requestAnimationFrame(() => {
           t.label = label;
@@ -180,10 +185,14 @@
         subtree: true,
         childList: true,
         attributes: true,
-        attributeFilter: ['aria-label'],
+        attributeFilter: ['aria-label', 'aria-selected', 'aria-checked'],
       });
       const r = cell.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, label: before };
+      return {
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+        label: cell.getAttribute('aria-label'),
+      };
     },
     tapResult() {
       return tap && tap.ms !== null ? { ms: tap.ms, label: tap.label } : null;
