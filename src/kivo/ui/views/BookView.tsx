@@ -110,8 +110,8 @@ function BundleSection({ model, nav }: SectionProps) {
 }
 
 function HelpRow({ model, nav }: SectionProps) {
-  // The information page lands later; until then its place is held.
-  const open = (url: string, title: string) => nav.push('Placeholder', { title, message: url });
+  const open = (url: string, title: string) =>
+    nav.push('WebSectionView', { url, title, flag: true });
   return (
     <View style={styles.helpBand}>
       <HelpTile
