@@ -1,0 +1,104 @@
+/** @jest-environment node */
+// The history list and the booking detail, their requests failed four ways: busy ends, the user
+// is told, and loading again shows the bookings.
+import {
+  crashReports,
+  expectToldWhy,
+  faultRows,
+  installFaultHarness,
+  scriptFault,
+  settle,
+  shownTexts,
+} from '../../../testing/faultTable';
+import { clearOverlay } from '../../ui/overlay/overlay';
+import { DetailPemesananViewModel, DETAIL_FAILED_TEXT } from '../DetailPemesananViewModel';
+import { HistoryViewModel, LIST_FAILED_TEXT } from '../HistoryViewModel';
+import {
+  installLoginFakes,
+  MemoryPrefs,
+  startTestBackend,
+  type TestBackend,
+} from '../loginTestKit';
+
+installFaultHarness();
+
+let tb: TestBackend;
+beforeAll(async () => {
+  tb = await startTestBackend();
+});
+afterAll(() => tb.backend.close());
+
+const BUDI = { telp: '+6281234567890', email: 'budi.santoso@contoh.co.id' };
+const TOKEN = { request: 'client token', path: '/api/client_token.php' };
+
+const models: { dispose(): void }[] = [];
+beforeEach(() => {
+  tb.backend.reset();
+  clearOverlay();
+  installLoginFakes({ prefs: new MemoryPrefs().put({ ...tb.config, ...BUDI, logged: true }) });
+});
+afterEach(async () => {
+  await settle();
+  expect(crashReports()).toEqual([]);
+  models.splice(0).forEach((m) => m.dispose());
+});
+
+describe('member history', () => {
+  it.each(faultRows([TOKEN, { request: 'booking list', path: '/api/reservasi/list' }]))(
+    '$name',
+    async (row) => {
+      scriptFault(tb.backend, row.path, row.fault);
+      const vm = new HistoryViewModel();
+      models.push(vm);
+      await vm.initdata();
+      expect(vm.busy).toBe(false);
+      expect(vm.rows).toEqual([]);
+      expectToldWhy({ ...row, refusal: row.path === TOKEN.path ? LIST_FAILED_TEXT : undefined });
+
+      // Pull to refresh.
+      await vm.getHistory();
+      expect(vm.busy).toBe(false);
+      expect(vm.rows.length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('booking detail', () => {
+  const kode = () => tb.backend.state.bookings.find((b) => b.status === 'BOOKED')!.kode_booking;
+
+  it.each(faultRows([TOKEN, { request: 'booking detail', path: '/api/reservasi/detail' }]))(
+    '$name',
+    async (row) => {
+      const kodeBooking = kode();
+      scriptFault(tb.backend, row.path, row.fault);
+      const vm = new DetailPemesananViewModel();
+      models.push(vm);
+      await vm.init(kodeBooking);
+      expect(vm.busy).toBe(false);
+      expect(vm.detail).toBeNull();
+      // Told in place of the booking.
+      expectToldWhy({ ...row, refusal: row.path === TOKEN.path ? DETAIL_FAILED_TEXT : undefined }, [
+        vm.loadError ?? '',
+      ]);
+
+      await vm.getDetailBooking(kodeBooking);
+      expect(vm.busy).toBe(false);
+      expect(vm.loadError).toBeNull();
+      expect(vm.detail).not.toBeNull();
+    },
+  );
+
+  it.each(faultRows([{ request: 'payment channels', path: '/api/payment/channel' }]))(
+    '$name: the booking shows without its channel',
+    async (row) => {
+      scriptFault(tb.backend, row.path, row.fault);
+      const vm = new DetailPemesananViewModel();
+      models.push(vm);
+      await vm.init(kode());
+      expect(vm.busy).toBe(false);
+      expect(vm.detail).not.toBeNull();
+      expect(vm.selectedChannel).toBeNull();
+      expect(shownTexts()).toEqual([]);
+    },
+  );
+});
