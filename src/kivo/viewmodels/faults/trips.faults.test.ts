@@ -11,7 +11,7 @@ import {
   shownTexts,
 } from '../../../testing/faultTable';
 import { clearOverlay } from '../../ui/overlay/overlay';
-import { DetailPemesananViewModel, DETAIL_FAILED_TEXT } from '../DetailPemesananViewModel';
+import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
 import { HistoryViewModel, LIST_FAILED_TEXT } from '../HistoryViewModel';
 import {
   installLoginFakes,
@@ -77,9 +77,7 @@ describe('booking detail', () => {
       expect(vm.busy).toBe(false);
       expect(vm.detail).toBeNull();
       // Told in place of the booking.
-      expectToldWhy({ ...row, refusal: row.path === TOKEN.path ? DETAIL_FAILED_TEXT : undefined }, [
-        vm.loadError ?? '',
-      ]);
+      expectToldWhy(row, [vm.loadError ?? '']);
 
       await vm.getDetailBooking(kodeBooking);
       expect(vm.busy).toBe(false);
