@@ -1,0 +1,327 @@
+/** @jest-environment node */
+// Every request of the booking flow (schedules, seat map, payment, confirmation, success), failed
+// four ways: busy ends, the user is told, the choices stay, and the same action succeeds again.
+import type { JsonMap } from '../../../orvik_services/models/json';
+import {
+  crashReports,
+  expectToldWhy,
+  faultRows,
+  installFaultHarness,
+  scriptFault,
+  settle,
+  shownTexts,
+  SHORT_TIMEOUT_MS,
+} from '../../../testing/faultTable';
+import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
+import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
+import { recordingNav as routeRecorder } from '../loginTestKit';
+import { channelResultOf } from '../paymentChannels';
+import {
+  installPrefs,
+  recordingNav,
+  startBookingBackend,
+  storeTrip,
+  type BookingBackend,
+  type PrefStorage,
+  type Trip,
+} from '../paymentTestKit';
+import { PaymentViewModel } from '../PaymentViewModel';
+import { PemesananSuccessViewModel } from '../PemesananSuccessViewModel';
+import { REQUEST_FAILED_TEXT } from '../paymentFlow';
+import { JADWAL_GAGAL, ScheduleViewModel } from '../ScheduleViewModel';
+import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../SeatViewModel';
+
+installFaultHarness();
+
+let b: BookingBackend;
+beforeAll(async () => {
+  b = await startBookingBackend();
+});
+afterAll(() => b.backend.close());
+
+const TOKEN = { request: 'client token', path: '/api/client_token.php' };
+const PASSENGERS = [{ text: 'Budi' }, { text: 'Sari' }];
+const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+const BCA = channelResultOf({
+  code: 'BCA_VA',
+  name: 'BCA Virtual Account',
+  group: 'Virtual Account',
+  type_admin_fee: 'Bulat',
+  admin_fee: 4000,
+  terms: '<p>BCA</p>',
+  manual: '[]',
+  voucher: [],
+});
+
+let storage: PrefStorage;
+let trip: Trip;
+const models: { dispose(): void }[] = [];
+function track<M extends { dispose(): void }>(m: M): M {
+  models.push(m);
+  return m;
+}
+
+beforeEach(async () => {
+  b.backend.reset();
+  clearOverlay();
+  storage = installPrefs();
+  trip = await storeTrip(storage, b, { logged: true });
+  storage.put({ kodepayment: 'BCA_VA', namaMetode: 'BCA Virtual Account', biaya_layanan: 0 });
+});
+afterEach(async () => {
+  await settle();
+  expect(crashReports()).toEqual([]);
+  models.splice(0).forEach((m) => m.dispose());
+});
+
+/** The trip selection the earlier screens stored: no failure may change it. */
+function selection() {
+  return ['outlet_asal', 'outlet_tujuan', 'tangal_berangkat', 'idproduk', 'selectedseat_berangkat']
+    .map((k) => storage.text(k))
+    .join('|');
+}
+
+describe('schedule list', () => {
+  // Without a token the service returns nothing, so the screen's own text stands for the reason.
+  it.each(
+    faultRows([
+      { ...TOKEN, refusal: JADWAL_GAGAL },
+      { request: 'departures', path: '/api/keberangkatan' },
+    ]),
+  )('$name', async (row) => {
+    const before = selection();
+    scriptFault(b.backend, row.path, row.fault);
+    const vm = track(new ScheduleViewModel());
+    await vm.init();
+    expect(vm.busy).toBe(false);
+    expect(vm.jadwal).toEqual([]);
+    expectToldWhy(row);
+    expect(selection()).toBe(before);
+
+    await vm.init();
+    expect(vm.busy).toBe(false);
+    expect(vm.jadwal.length).toBeGreaterThan(0);
+  });
+});
+
+describe('seat map', () => {
+  async function openSeatMap() {
+    const nav = routeRecorder();
+    const vm = track(new SeatViewModel('berangkat'));
+    const alert = (_m: string, _cancel: () => void, confirm: () => void) => {
+      setTimeout(confirm, 0);
+      return { close: () => {}, isOpen: true };
+    };
+    await vm.initdata(nav, dmy(storage.text('tangal_berangkat')!), alert);
+    return { vm, nav };
+  }
+
+  it.each(
+    faultRows([
+      { ...TOKEN, refusal: LAYOUT_GAGAL },
+      { request: 'seat layout', path: '/api/kursi' },
+    ]),
+  )('$name', async (row) => {
+    scriptFault(b.backend, row.path, row.fault);
+    const { vm } = await openSeatMap();
+    expect(vm.layoutLoading).toBe(false);
+    expect(vm.seatCells).toEqual([]);
+    expectToldWhy(row);
+
+    await vm.getSeatView();
+    expect(vm.seatCells.length).toBeGreaterThan(0);
+  });
+
+  it.each(
+    faultRows([
+      { ...TOKEN, refusal: NOTICE_GAGAL },
+      { request: 'seat notice', path: '/api/reservasi/notifikasi' },
+    ]),
+  )('$name', async (row) => {
+    const { vm, nav } = await openSeatMap();
+    const free = vm.seatCells.filter((c) => c.status === 'p').slice(0, 2);
+    free.forEach((c) => vm.pilihKursi(c));
+    clearOverlay();
+    scriptFault(b.backend, row.path, row.fault);
+    await vm.pilih();
+    expect(vm.busy).toBe(false);
+    expectToldWhy(row);
+    expect(vm.selectedSeats).toEqual(free);
+    expect(nav.calls).toEqual([]);
+
+    await vm.pilih();
+    await settle();
+    expect(nav.calls).toEqual([['replace', 'PenumpangView', { seats: free }]]);
+  });
+
+  it('a layout that arrives after the map closed changes nothing and opens nothing', async () => {
+    b.backend.script({ path: '/api/kursi', kind: 'slow', delayMs: 100 });
+    const nav = routeRecorder();
+    const vm = new SeatViewModel('berangkat');
+    const started = vm.initdata(nav, dmy(storage.text('tangal_berangkat')!), () => ({
+      close: () => {},
+      isOpen: true,
+    }));
+    vm.dispose();
+    await started;
+    expect(vm.seatCells).toEqual([]);
+    expect(shownTexts()).toEqual([]);
+    expect(vm.seatCountdown.isDisposed).toBe(true);
+    expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('payment', () => {
+  async function openPayment() {
+    const nav = recordingNav();
+    const vm = track(new PaymentViewModel());
+    await vm.init(trip.seats, nav, PASSENGERS);
+    // The three requests of the start run side by side.
+    await settle(SHORT_TIMEOUT_MS + 300);
+    return { vm, nav };
+  }
+
+  it.each(
+    faultRows([
+      { request: 'payment channels', path: '/api/payment/channel' },
+      { request: 'price', path: '/api/reservasi/hitungtotal' },
+    ]),
+  )('$name', async (row) => {
+    scriptFault(b.backend, row.path, row.fault);
+    const { vm } = await openPayment();
+    expect(vm.busy).toBe(false);
+    expectToldWhy(row);
+
+    clearOverlay();
+    if (row.path === '/api/payment/channel') {
+      expect(vm.listChannel).toEqual([]);
+      await vm.getPaymentChannel();
+      expect(vm.listChannel.length).toBeGreaterThan(0);
+    } else {
+      expect(vm.totalBayar).toBe(0);
+      await vm.getTotalHarga('');
+      expect(vm.totalBayar).toBeGreaterThan(0);
+    }
+    expect(vm.busy).toBe(false);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it.each(faultRows([{ request: 'new-user voucher check', path: '/api/reservasi/cekpotongan' }]))(
+    '$name',
+    async (row) => {
+      const { vm } = await openPayment();
+      const told: string[] = [];
+      vm.alertService.failedVoucher = (message: string) => {
+        told.push(message);
+        return { close: () => {}, isOpen: true };
+      };
+      const total = vm.totalBayar;
+      scriptFault(b.backend, row.path, row.fault);
+      await vm.useVoucher();
+      expect(vm.busy).toBe(false);
+      expectToldWhy(row, told);
+      expect(vm.kodeVoucher).toBe('');
+      expect(vm.totalBayar).toBe(total);
+
+      await vm.useVoucher();
+      expect(vm.kodeVoucher).toBe(vm.voucherNewUser.kode_potongan);
+    },
+  );
+});
+
+describe('confirmation', () => {
+  async function openKonfirmasi() {
+    const nav = recordingNav();
+    const vm = track(new KonfirmasiViewModel());
+    await vm.initData(nav, PASSENGERS, '', BCA, trip.seats);
+    await settle(SHORT_TIMEOUT_MS + 100);
+    return { vm, nav };
+  }
+
+  it.each(faultRows([{ request: 'price', path: '/api/reservasi/hitungtotal' }]))(
+    '$name: the first estimate stays',
+    async (row) => {
+      scriptFault(b.backend, row.path, row.fault);
+      const { vm } = await openKonfirmasi();
+      expect(vm.busy).toBe(false);
+      expectToldWhy(row);
+      expect(vm.totalText).toBe(vm.setRupiah(storage.double('total_tarif')!));
+      expect(vm.listKursi).toEqual([]);
+    },
+  );
+
+  it.each(faultRows([{ request: 'terms', path: '/api/sk' }]))(
+    '$name: no terms, booking goes on',
+    async (row) => {
+      scriptFault(b.backend, row.path, row.fault);
+      const { vm, nav } = await openKonfirmasi();
+      expect(vm.busy).toBe(false);
+      expect(vm.terms).toBe('');
+      await vm.booking(trip.seats);
+      expect(nav.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
+    },
+  );
+
+  it.each(
+    faultRows([
+      { ...TOKEN, refusal: REQUEST_FAILED_TEXT },
+      { request: 'booking', path: '/api/reservasi/booking' },
+    ]),
+  )('$name', async (row) => {
+    const { vm, nav } = await openKonfirmasi();
+    clearOverlay();
+    scriptFault(b.backend, row.path, row.fault);
+    await vm.booking(trip.seats);
+    expect(vm.busy).toBe(false);
+    expect(vm.isBooking).toBe(false);
+    expectToldWhy(row);
+    expect(nav.pushes).toEqual([]);
+    expect(b.backend.state.bookings.filter((x) => x.telp_pemesan === '081299990000')).toEqual([]);
+
+    await vm.booking(trip.seats);
+    expect(nav.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
+  });
+});
+
+describe('booking success', () => {
+  async function booked(): Promise<string> {
+    const vm = new KonfirmasiViewModel();
+    const nav = recordingNav();
+    await vm.initData(nav, PASSENGERS, '', BCA, trip.seats);
+    await vm.booking(trip.seats);
+    vm.dispose();
+    const params = nav.pushes[0].params as { booking: { kodeBooking: string } };
+    return params.booking.kodeBooking;
+  }
+
+  it.each(faultRows([TOKEN, { request: 'booking detail', path: '/api/reservasi/detail' }]))(
+    '$name: the empty body, and loading again shows the booking',
+    async (row) => {
+      const kode = await booked();
+      const offered: unknown[] = [];
+      const vm = track(
+        new PemesananSuccessViewModel({
+          showInitialAlert: () => {
+            offered.push('invitation');
+            return { close: () => {} };
+          },
+          showSurveyWidget: () => ({ close: () => {} }),
+          showCompleteAlert: () => {},
+        }),
+      );
+      scriptFault(b.backend, row.path, row.fault);
+      await vm.init(recordingNav(), kode);
+      expect(vm.busy).toBe(false);
+      expect(vm.result).toEqual({});
+      // The survey offer still comes.
+      expect(offered).toEqual(['invitation']);
+
+      await vm.getDetailBooking(kode);
+      expect((vm.result as JsonMap).kode_booking).toBe(kode);
+    },
+  );
+});
+
+it('no dialog is left open by a failure', () => {
+  expect(overlayStore.get().dialogs).toEqual([]);
+});
