@@ -49,6 +49,8 @@ export class EmailViewModel extends LoginScreenModel {
       if (!service) return;
       const email = this.emailController;
       const reply = await service.RequestLogin('otp-email', { email });
+      // The user has left the screen: a late answer neither navigates nor speaks.
+      if (this.isDisposed) return;
       if (replyOk(reply)) {
         const result = resultOf(reply);
         nav.push('VerificationView', { email, auth: result ? textField(result, 'auth') : '' });
@@ -56,7 +58,7 @@ export class EmailViewModel extends LoginScreenModel {
         showSnackBar(refusalText(reply), { title: 'Warning!' });
       }
     } catch {
-      showSnackBar(FALLBACK_FAILURE_TEXT, { title: 'Warning!' });
+      if (!this.isDisposed) showSnackBar(FALLBACK_FAILURE_TEXT, { title: 'Warning!' });
     } finally {
       await this.setBusy(false);
     }

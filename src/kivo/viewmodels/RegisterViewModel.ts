@@ -109,9 +109,11 @@ export class RegisterViewModel extends BaseModel {
       try {
         tokenReply = await this.reservasi!.getToken();
       } catch {
-        showSnackBar(CONNECTION_FAILURE_TEXT);
+        if (!this.isDisposed) showSnackBar(CONNECTION_FAILURE_TEXT);
         return;
       }
+      // The user has left the form: a late answer neither navigates nor speaks.
+      if (this.isDisposed) return;
       const token = accessTokenOf(tokenReply);
       if (token === null) {
         showSnackBar(refusalText(tokenReply));
@@ -126,6 +128,7 @@ export class RegisterViewModel extends BaseModel {
           this.addressController,
           this.emailController,
         );
+        if (this.isDisposed) return;
         if (!reply) throw new Error('tidak ada balasan dari server');
         const envelope = envelopeOf(reply);
         if (!envelope) throw new Error('balasan tidak valid');

@@ -191,9 +191,10 @@ export class VerificationOtpViewModel extends BaseModel {
       if (token === null) return;
       const reply = await this.customer!.loginAuth(token, idToken, phone);
       await this.storageService.setString('loginVia', 'nomor hp');
+      if (this.isDisposed) return;
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
-      showSnackBar(`error message [E] ${errorText(e)}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
     } finally {
       await this.setBusy(false);
     }
@@ -213,9 +214,10 @@ export class VerificationOtpViewModel extends BaseModel {
         otp: this.codeController,
         token_firebase: '',
       });
+      if (this.isDisposed) return;
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
-      showSnackBar(`error message [E] ${errorText(e)}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
     } finally {
       await this.setBusy(false);
     }
@@ -240,6 +242,7 @@ export class VerificationOtpViewModel extends BaseModel {
         otp: code,
         token_firebase: '',
       });
+      if (this.isDisposed) return;
       if (!replyOk(reply)) {
         showSnackBar(`[E] error occured ${refusalText(reply)}`);
         return;
@@ -258,7 +261,7 @@ export class VerificationOtpViewModel extends BaseModel {
       ];
       await this.signIn(record, nav);
     } catch (e) {
-      showSnackBar(`error message [E] ${errorText(e)}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
     } finally {
       await this.setBusy(false);
     }
@@ -308,6 +311,7 @@ export class VerificationOtpViewModel extends BaseModel {
   /** The client token, stored as `my_token`; null (after the message) when refused. */
   private async clientToken(): Promise<string | null> {
     const reply = await this.reservasi!.getToken();
+    if (this.isDisposed) return null;
     const token = accessTokenOf(reply);
     if (token === null) {
       showSnackBar(`[E] error occured ${refusalText(reply)}`);
@@ -358,6 +362,8 @@ export class VerificationOtpViewModel extends BaseModel {
     const service = this.credential;
     if (!service || this.isDisposed) return;
     const reply = await service.RequestLogin(tipe, to);
+    // A screen already left says nothing of its resend.
+    if (this.isDisposed) return;
     if (replyOk(reply)) {
       const result = resultOf(reply);
       this.auth = result && typeof result.auth === 'string' ? result.auth : '';

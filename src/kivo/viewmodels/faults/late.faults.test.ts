@@ -1,0 +1,184 @@
+/** @jest-environment node */
+// A request that fails after its screen has gone: nothing is shown on whatever screen is there now,
+// nothing navigates, and nothing reaches the crash reporter.
+import {
+  crashReports,
+  installFaultHarness,
+  settle,
+  shownTexts,
+  SHORT_TIMEOUT_MS,
+} from '../../../testing/faultTable';
+import { clearOverlay } from '../../ui/overlay/overlay';
+import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
+import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
+import { EmailViewModel } from '../EmailViewModel';
+import { HistoryViewModel } from '../HistoryViewModel';
+import { recordingNav as routeRecorder } from '../loginTestKit';
+import {
+  installPrefs,
+  startBookingBackend,
+  storeTrip,
+  type BookingBackend,
+} from '../paymentTestKit';
+import { RegisterViewModel } from '../RegisterViewModel';
+import { ScheduleViewModel } from '../ScheduleViewModel';
+import { SeatViewModel } from '../SeatViewModel';
+import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
+
+installFaultHarness();
+
+let b: BookingBackend;
+beforeAll(async () => {
+  b = await startBookingBackend();
+  overrideBuildSettings({ remoteConfigUrl: `${b.backend.url}/remote-config` });
+});
+afterAll(async () => {
+  overrideBuildSettings(null);
+  await b.backend.close();
+});
+beforeEach(() => {
+  b.backend.reset();
+  clearOverlay();
+});
+
+interface Screen {
+  dispose(): void;
+}
+
+interface LateCase {
+  name: string;
+  /** The request that is left unanswered until the client gives up. */
+  path: string;
+  /** Opens the screen, calls `arm` just before the request, and hands back the request in flight. */
+  start(
+    arm: () => void,
+  ): Promise<{ screen: Screen; inFlight: Promise<unknown>; navCalls: () => unknown[] }>;
+}
+
+async function tripStored() {
+  const storage = installPrefs();
+  const trip = await storeTrip(storage, b, { logged: true });
+  storage.put({ kodepayment: 'BCA_VA', namaMetode: 'BCA Virtual Account', biaya_layanan: 0 });
+  return trip;
+}
+
+const cases: LateCase[] = [
+  {
+    name: 'e-mail code request',
+    path: '/api/customer/login_otp',
+    async start(arm) {
+      installPrefs();
+      const vm = new EmailViewModel();
+      const nav = routeRecorder();
+      await vm.init(nav);
+      vm.setEmail('dewi.lestari@contoh.co.id');
+      arm();
+      return { screen: vm, inFlight: vm.requestLoginEmai(nav), navCalls: () => nav.calls };
+    },
+  },
+  {
+    name: 'code resend',
+    path: '/api/customer/login_otp',
+    async start(arm) {
+      installPrefs().put(b.config);
+      const vm = new VerificationOtpViewModel();
+      const nav = routeRecorder();
+      await vm.init(nav, 'dewi.lestari@contoh.co.id');
+      vm.countdown = 0;
+      arm();
+      vm.resend('email', 'dewi.lestari@contoh.co.id');
+      return { screen: vm, inFlight: settle(0), navCalls: () => nav.calls };
+    },
+  },
+  {
+    name: 'login with the code',
+    path: '/api/customer/login_alt',
+    async start(arm) {
+      installPrefs().put(b.config);
+      const vm = new VerificationOtpViewModel();
+      const nav = routeRecorder();
+      await vm.init(nav, 'dewi.lestari@contoh.co.id');
+      vm.setCode('123456');
+      arm();
+      return {
+        screen: vm,
+        inFlight: vm.submitEmailCode(nav, 'dewi.lestari@contoh.co.id', 'auth'),
+        navCalls: () => nav.calls,
+      };
+    },
+  },
+  {
+    name: 'registration',
+    path: '/api/customer/registrasi',
+    async start(arm) {
+      installPrefs().put(b.config);
+      const vm = new RegisterViewModel();
+      const nav = routeRecorder();
+      await vm.init('+6281298765432', '', nav);
+      vm.setName('Rina Wulandari');
+      vm.setEmail('rina@contoh.co.id');
+      arm();
+      return { screen: vm, inFlight: vm.daftar(nav), navCalls: () => nav.calls };
+    },
+  },
+  {
+    name: 'member history',
+    path: '/api/reservasi/list',
+    async start(arm) {
+      installPrefs().put({ ...b.config, telp: '+6281234567890' });
+      const vm = new HistoryViewModel();
+      arm();
+      return { screen: vm, inFlight: vm.initdata(), navCalls: () => [] };
+    },
+  },
+  {
+    name: 'booking detail',
+    path: '/api/reservasi/detail',
+    async start(arm) {
+      installPrefs().put(b.config);
+      const vm = new DetailPemesananViewModel();
+      const kode = b.backend.state.bookings[0].kode_booking;
+      arm();
+      return { screen: vm, inFlight: vm.init(kode), navCalls: () => [] };
+    },
+  },
+  {
+    name: 'schedules',
+    path: '/api/keberangkatan',
+    async start(arm) {
+      await tripStored();
+      const vm = new ScheduleViewModel();
+      arm();
+      return { screen: vm, inFlight: vm.init(), navCalls: () => [] };
+    },
+  },
+  {
+    name: 'seat layout',
+    path: '/api/kursi',
+    async start(arm) {
+      await tripStored();
+      const vm = new SeatViewModel('berangkat');
+      const nav = routeRecorder();
+      const alert = () => ({ close: () => {}, isOpen: true });
+      arm();
+      return {
+        screen: vm,
+        inFlight: vm.initdata(nav, '01-01-2030', alert),
+        navCalls: () => nav.calls,
+      };
+    },
+  },
+];
+
+it.each(cases)('$name', async ({ path, start }) => {
+  const { screen, inFlight, navCalls } = await start(() =>
+    b.backend.script({ path, kind: 'timeout' }),
+  );
+  clearOverlay();
+  screen.dispose();
+  await inFlight;
+  await settle(SHORT_TIMEOUT_MS + 200);
+  expect(shownTexts()).toEqual([]);
+  expect(navCalls()).toEqual([]);
+  expect(crashReports()).toEqual([]);
+});
