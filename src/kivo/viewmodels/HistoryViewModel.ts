@@ -57,6 +57,8 @@ export class HistoryViewModel extends BaseModel {
         return;
       }
       const reply = await this.reservasiOrThrow().rList(this.phone, this.email);
+      // The tab has gone: a late answer tells nobody.
+      if (this.isDisposed) return;
       if (isOk(reply)) {
         const result = envelopeOf(reply)?.result;
         this.memberList = Array.isArray(result) ? result.filter(isJsonMap) : null;
@@ -67,7 +69,7 @@ export class HistoryViewModel extends BaseModel {
     } catch (error) {
       debugLog('[getHistory]', error);
       this.memberList = [];
-      if (this.logged) showSnackBar(LIST_FAILED_TEXT);
+      if (this.logged && !this.isDisposed) showSnackBar(LIST_FAILED_TEXT);
     } finally {
       await this.setBusy(false);
     }

@@ -125,7 +125,9 @@ const cases: LateCase[] = [
     name: 'member history',
     path: '/api/reservasi/list',
     async start(arm) {
-      installPrefs().put({ ...b.config, telp: '+6281234567890' });
+      const prefs = installPrefs();
+      prefs.put({ ...b.config, telp: '+6281234567890' });
+      prefs.bools.set('logged', true);
       const vm = new HistoryViewModel();
       arm();
       return { screen: vm, inFlight: vm.initdata(), navCalls: () => [] };
