@@ -14,7 +14,7 @@ import {
 } from '../../../testing/faultTable';
 import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
 import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
-import { recordingNav as routeRecorder } from '../loginTestKit';
+import { callsTo, recordingNav as routeRecorder, until } from '../loginTestKit';
 import { channelResultOf } from '../paymentChannels';
 import {
   installPrefs,
@@ -281,6 +281,32 @@ describe('confirmation', () => {
     await vm.booking(trip.seats);
     expect(nav.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
   });
+});
+
+describe('a guest booking whose detail cannot be read', () => {
+  it.each(faultRows([TOKEN, { request: 'booking detail', path: '/api/reservasi/detail' }]))(
+    '$name: the booking is kept by its code and the success screen opens',
+    async (row) => {
+      storage.bools.set('logged', false);
+      storage.put({ history_guest: '[]' });
+      const nav = recordingNav();
+      const vm = track(new KonfirmasiViewModel());
+      await vm.initData(nav, PASSENGERS, '', BCA, trip.seats);
+      await settle(SHORT_TIMEOUT_MS + 100);
+      // The booking's own token goes first; the fault takes the detail's.
+      b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: 150 });
+      const booking = vm.booking(trip.seats);
+      await until(() => callsTo(b.backend, '/reservasi/booking').length === 1, 'the booking');
+      scriptFault(b.backend, row.path, row.fault);
+      await booking;
+      expect(vm.busy).toBe(false);
+      expect(nav.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
+      const kode = (nav.pushes[0].params as { booking: { kodeBooking: string } }).booking
+        .kodeBooking;
+      expect(JSON.parse(storage.text('history_guest')!)).toEqual([{ kode_booking: kode }]);
+      expect(callsTo(b.backend, '/reservasi/detail')).toHaveLength(row.path === TOKEN.path ? 0 : 1);
+    },
+  );
 });
 
 describe('booking success', () => {
