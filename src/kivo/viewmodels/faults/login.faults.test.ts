@@ -19,6 +19,7 @@ import {
   MemoryPrefs,
   recordingNav,
   startTestBackend,
+  until,
   type TestBackend,
 } from '../loginTestKit';
 import { PhoneViewModel } from '../PhoneViewModel';
@@ -183,6 +184,30 @@ describe('one-time code', () => {
       await settle(100);
       expect(shownTexts()).toEqual([]);
       expect(vm.auth).not.toBe('');
+    },
+  );
+});
+
+describe('SMS code from the backend when the provider refuses the number', () => {
+  it.each(faultRows([{ request: 'SMS code', path: '/api/customer/login_otp' }]))(
+    '$name',
+    async (row) => {
+      installLoginFakes({ prefs: new MemoryPrefs().put(tb.config) });
+      const vm = track(new VerificationOtpViewModel());
+      const nav = recordingNav();
+      scriptFault(tb.backend, row.path, row.fault);
+      await Promise.all([vm.init(nav, NEW_PHONE), vm.verifyPhoneNumber(NEW_PHONE)]);
+      await until(() => shownTexts().length > 0, 'the message', 2000);
+      expectToldWhy(row);
+      expect(vm.busy).toBe(false);
+      expect(vm.auth).toBe('');
+
+      // "Kirim Ulang" once the countdown is over.
+      clearOverlay();
+      vm.countdown = 0;
+      vm.resend('sms');
+      await until(() => vm.auth !== '', 'the resent code', 2000);
+      expect(shownTexts()).toEqual([]);
     },
   );
 });
