@@ -6,7 +6,7 @@
 //   npm run bench [-- --runs 5] [--skip-build] [--only startup,size,history,schedule,seat]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -45,10 +45,11 @@ class HarnessError extends Error {}
 
 function run(what: string, cmd: string, args: string[], cwd: string) {
   const started = Date.now();
-  // Its own Metro cache, so that the export's --clear does not empty a cache others build with.
+  // Its own Metro cache (outside the tree the tools crawl), so that the export's --clear does
+  // not empty the cache others build with.
   const env = {
     ...process.env,
-    TMPDIR: join(OUT, 'tmp'),
+    TMPDIR: join(tmpdir(), 'kivo-bench'),
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
