@@ -55,6 +55,11 @@ export function JadwalList({
       keyExtractor={(item, i) => `${item.id_produk}#${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
+      // A narrow window keeps each scroll frame short on long days (hundreds of departures).
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
       style={styles.list}
     />
   );
