@@ -212,6 +212,8 @@ export class KonfirmasiViewModel extends BaseModel {
         args.nomorkursipp = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
       }
       const reply = await this.reservasi().hitungTotal(args);
+      // The screen has gone: a late price tells nobody.
+      if (this.isDisposed) return;
       if (isFlatFailure(reply)) {
         showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
         return;
@@ -234,7 +236,7 @@ export class KonfirmasiViewModel extends BaseModel {
       this.hitungTotal = readPrice(result);
       this.notifyListeners();
     } catch {
-      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      if (!this.isDisposed) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     }
     // Busy stays on: initData clears it.
   }
@@ -327,6 +329,7 @@ export class KonfirmasiViewModel extends BaseModel {
       }
       const reply = await this.reservasi().rBooking(args);
       if (!reply || !isOk(reply)) {
+        if (this.isDisposed) return;
         showSnackBar(reply ? pesanOr(reply) : REQUEST_FAILED_TEXT, { durationMs: 4000 });
         return;
       }
@@ -345,7 +348,7 @@ export class KonfirmasiViewModel extends BaseModel {
         priceDetail: this.hitungTotal,
       });
     } catch {
-      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      if (!this.isDisposed) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     } finally {
       this.isBooking = false;
       await this.setBusy(false);

@@ -123,6 +123,8 @@ export class PaymentViewModel extends BaseModel {
         telp: t.nopemesan,
         nomorKursi: await this.departureSeatLabels(),
       });
+      // The screen has gone: a late answer tells nobody.
+      if (this.isDisposed) return;
       try {
         // A check of the reply's shape only: a reply it cannot read leaves the list as it was.
         PaymentChannelModel.fromJson(reply);
@@ -133,7 +135,7 @@ export class PaymentViewModel extends BaseModel {
       const result = envelopeOf(reply)?.result;
       if (Array.isArray(result)) this.listChannel = result.filter(isJsonMap);
     } catch {
-      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      if (!this.isDisposed) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     } finally {
       await this.setBusy(false);
     }
@@ -148,13 +150,16 @@ export class PaymentViewModel extends BaseModel {
       const token = accessTokenOf(await reservasi.getToken());
       if (token === null) return;
       const reply = await this.getListVoucher2(token, telp, this.isPp);
+      if (this.isDisposed) return;
       if (isOk(reply)) {
         const offer = envelopeOf(reply)?.voucher_new_user;
         this.voucherNewUser = isJsonMap(offer) ? offer : {};
+      } else {
+        showSnackBar(pesanOr(reply), { durationMs: 4000 });
       }
     } catch {
       // No card; the screen works without the offer.
-      showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      if (!this.isDisposed) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     } finally {
       await this.setBusy(false);
     }
@@ -233,7 +238,9 @@ export class PaymentViewModel extends BaseModel {
       // Only a voucher makes a free pass; a trip priced 0 without one still needs a channel.
       if (this.totalBayar === 0 && kode !== '' && !this.freePassOpen) void this.openFreePass(kode);
     } catch {
-      if (seq === this.priceSeq) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      if (seq === this.priceSeq && !this.isDisposed) {
+        showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
+      }
     } finally {
       await this.setBusy(false);
     }
@@ -283,6 +290,7 @@ export class PaymentViewModel extends BaseModel {
         t.nopemesan,
         textOf(this.voucherNewUser.kode_potongan),
       );
+      if (this.isDisposed) return;
       if (isOk(reply)) {
         this.kodeVoucher = textOf(this.voucherNewUser.kode_potongan);
         this.notifyListeners();
@@ -291,7 +299,7 @@ export class PaymentViewModel extends BaseModel {
         this.alertService.failedVoucher(pesanOr(reply));
       }
     } catch {
-      this.alertService.failedVoucher(REQUEST_FAILED_TEXT);
+      if (!this.isDisposed) this.alertService.failedVoucher(REQUEST_FAILED_TEXT);
     } finally {
       await this.setBusy(false);
     }

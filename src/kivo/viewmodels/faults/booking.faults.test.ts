@@ -185,6 +185,7 @@ describe('payment', () => {
     faultRows([
       { request: 'payment channels', path: '/api/payment/channel' },
       { request: 'price', path: '/api/reservasi/hitungtotal' },
+      { request: 'new-user voucher list', path: '/api/voucher/list' },
     ]),
   )('$name', async (row) => {
     scriptFault(b.backend, row.path, row.fault);
@@ -197,10 +198,14 @@ describe('payment', () => {
       expect(vm.listChannel).toEqual([]);
       await vm.getPaymentChannel();
       expect(vm.listChannel.length).toBeGreaterThan(0);
-    } else {
+    } else if (row.path === '/api/reservasi/hitungtotal') {
       expect(vm.totalBayar).toBe(0);
       await vm.getTotalHarga('');
       expect(vm.totalBayar).toBeGreaterThan(0);
+    } else {
+      expect(vm.voucherNewUser).toEqual({});
+      await vm.listVoucher();
+      expect(vm.voucherNewUser.kode_potongan).toEqual(expect.any(String));
     }
     expect(vm.busy).toBe(false);
     expect(shownTexts()).toEqual([]);

@@ -13,13 +13,17 @@ import { overrideBuildSettings } from '../../../platform/buildSettings/buildSett
 import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
 import { EmailViewModel } from '../EmailViewModel';
 import { HistoryViewModel } from '../HistoryViewModel';
+import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
 import { recordingNav as routeRecorder } from '../loginTestKit';
+import { channelResultOf } from '../paymentChannels';
 import {
   installPrefs,
+  recordingNav,
   startBookingBackend,
   storeTrip,
   type BookingBackend,
 } from '../paymentTestKit';
+import { PaymentViewModel } from '../PaymentViewModel';
 import { RegisterViewModel } from '../RegisterViewModel';
 import { ScheduleViewModel } from '../ScheduleViewModel';
 import { SeatViewModel } from '../SeatViewModel';
@@ -39,6 +43,17 @@ afterAll(async () => {
 beforeEach(() => {
   b.backend.reset();
   clearOverlay();
+});
+
+const BCA = channelResultOf({
+  code: 'BCA_VA',
+  name: 'BCA Virtual Account',
+  group: 'Virtual Account',
+  type_admin_fee: 'Bulat',
+  admin_fee: 4000,
+  terms: '',
+  manual: '[]',
+  voucher: [],
 });
 
 interface Screen {
@@ -168,6 +183,32 @@ const cases: LateCase[] = [
         inFlight: vm.initdata(nav, '01-01-2030', alert),
         navCalls: () => nav.calls,
       };
+    },
+  },
+  {
+    name: 'payment channels',
+    path: '/api/payment/channel',
+    async start(arm) {
+      const trip = await tripStored();
+      const vm = new PaymentViewModel();
+      const nav = recordingNav();
+      arm();
+      await vm.init(trip.seats, nav, [{ text: 'Budi' }, { text: 'Sari' }]);
+      return { screen: vm, inFlight: settle(0), navCalls: () => nav.pushes };
+    },
+  },
+  {
+    name: 'booking',
+    path: '/api/reservasi/booking',
+    async start(arm) {
+      const trip = await tripStored();
+      const vm = new KonfirmasiViewModel();
+      const nav = recordingNav();
+      const names = [{ text: 'Budi' }, { text: 'Sari' }];
+      await vm.initData(nav, names, '', BCA, trip.seats);
+      await settle(100);
+      arm();
+      return { screen: vm, inFlight: vm.booking(trip.seats), navCalls: () => nav.pushes };
     },
   },
 ];
