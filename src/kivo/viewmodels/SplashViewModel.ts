@@ -3,6 +3,7 @@ import { ENV_NAME_KEY } from '../../platform/dotenv/DotEnv.types';
 import { AppVersionToken, DotEnvToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
+import type { RemoteConfigHandle } from '../services/RemoteConfigService';
 import { BaseModel } from './BaseModel';
 
 /** The splash: reads the build's environment and version, then applies the configuration. */
@@ -17,8 +18,9 @@ export class SplashViewModel extends BaseModel {
   }
 
   /**
-   * A failure before the pointing (no ".env" key, no remote configuration) ends this call and
-   * reaches the crash hook; a failed pointing is ignored. Either way the splash stays.
+   * A missing ".env" key ends this call and reaches the crash hook. A configuration that cannot
+   * be fetched (offline, no answer, an unreadable reply) is no crash: like a failed pointing it
+   * is logged. Either way the splash stays.
    */
   async initdata(nav: Nav): Promise<void> {
     debugLog('init');
@@ -27,7 +29,13 @@ export class SplashViewModel extends BaseModel {
     if (dotEnv.get(ENV_NAME_KEY) !== 'prod') this.isProd = false;
     this.versionText = await locator.get(AppVersionToken).versionName();
     this.notifyListeners();
-    const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+    let remoteConfig: RemoteConfigHandle;
+    try {
+      remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+    } catch (e) {
+      debugLog('remote configuration failed', e);
+      return;
+    }
     void this.refreshRemoteConfig(remoteConfig);
     try {
       await this.changeValueClient(nav, { firstLogged: true });

@@ -137,7 +137,7 @@ describe('SplashView', () => {
 
   it.each([
     { name: 'a configuration without the environment', opts: { config: '{}' }, reported: false },
-    { name: 'a failed fetch', opts: { fetchFails: true }, reported: true },
+    { name: 'a failed fetch', opts: { fetchFails: true }, reported: false },
   ])('$name keeps the splash with its spinner', async ({ opts, reported }) => {
     const { reports } = setUp(opts);
     const { stack } = renderScreen('SplashView');
