@@ -171,6 +171,64 @@ describe('seat map', () => {
   });
 });
 
+describe('return leg', () => {
+  beforeEach(async () => {
+    trip = await storeTrip(storage, b, { pp: true, logged: true });
+  });
+
+  it.each(
+    faultRows([
+      { ...TOKEN, refusal: JADWAL_GAGAL },
+      { request: 'return departures', path: '/api/keberangkatan' },
+    ]),
+  )('schedule, $name', async (row) => {
+    scriptFault(b.backend, row.path, row.fault);
+    const vm = track(new ScheduleViewModel());
+    await vm.initpp();
+    expect(vm.busy).toBe(false);
+    expect(vm.jadwal).toEqual([]);
+    expectToldWhy(row);
+
+    await vm.initpp();
+    expect(vm.jadwal.length).toBeGreaterThan(0);
+  });
+
+  it.each(
+    faultRows([
+      { request: 'return seat layout', path: '/api/kursi' },
+      { request: 'return seat notice', path: '/api/reservasi/notifikasi' },
+    ]),
+  )('seat map, $name', async (row) => {
+    const nav = routeRecorder();
+    const vm = track(new SeatViewModel('pulang'));
+    const alert = (_m: string, _cancel: () => void, confirm: () => void) => {
+      setTimeout(confirm, 0);
+      return { close: () => {}, isOpen: true };
+    };
+    const tanggal = dmy(storage.text('tangal_pulang')!);
+    const isLayout = row.path === '/api/kursi';
+    if (isLayout) scriptFault(b.backend, row.path, row.fault);
+    await vm.initdata(nav, tanggal, alert);
+    if (isLayout) {
+      expect(vm.seatCells).toEqual([]);
+      expectToldWhy(row);
+      await vm.getSeatView();
+    }
+    const free = vm.seatCells.filter((c) => c.status === 'p').slice(0, trip.returnLabels.length);
+    free.forEach((c) => vm.pilihKursi(c));
+    if (!isLayout) {
+      scriptFault(b.backend, row.path, row.fault);
+      await vm.pilih();
+      expect(vm.busy).toBe(false);
+      expectToldWhy(row);
+      expect(vm.selectedSeats).toEqual(free);
+    }
+    await vm.pilih();
+    await settle();
+    expect(nav.calls).toEqual([['replace', 'PenumpangView', { seats: free }]]);
+  });
+});
+
 describe('payment', () => {
   async function openPayment() {
     const nav = recordingNav();
