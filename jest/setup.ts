@@ -7,5 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The fonts gate would hold every render back until faces load, which never happens in Jest.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
+  isLoaded: () => true,
 }));

@@ -6,13 +6,17 @@ import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayHost } from './ui/overlay/OverlayHost';
 
-/** The root application: the page stack, whose home is the splash, and the overlays above it. */
+/**
+ * The root application: the page stack, whose home is the splash, and the overlays above it.
+ * The splash paints at once and starts loading the faces, which the screens after it (the
+ * navigator gates each of them) and the overlays wait for.
+ */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <FrameworkErrorBoundary>
-        <FontsGate>
-          <RootNavigator />
+        <RootNavigator />
+        <FontsGate startsLoading={false}>
           <OverlayHost />
         </FontsGate>
       </FrameworkErrorBoundary>

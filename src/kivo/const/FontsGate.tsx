@@ -10,8 +10,10 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import React, { useEffect, useState, type ReactNode } from 'react';
+
+import { debugLog } from '../../core/utils/debugLog';
 
 /** Every face of the two families; the bare family names hold the regular face. */
 export const fontFaces = {
@@ -31,12 +33,55 @@ export const fontFaces = {
   PlusJakartaSans_800ExtraBold,
 };
 
+const faceNames = Object.keys(fontFaces);
+let settled = false;
+let loading: Promise<void> | null = null;
+const waiting = new Set<() => void>();
+
+function facesReady(): boolean {
+  return settled || faceNames.every((name) => isLoaded(name));
+}
+
 /**
- * Holds the app back until the faces are loaded, so no text shows in a fallback face first.
- * A face that fails to load does not keep the app blank: it then shows in the system face.
+ * Starts loading every face, once; resolves when that has settled. A face that fails to load
+ * does not keep the gates shut: its text then shows in the system face.
  */
-export function FontsGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fontFaces);
-  if (!loaded && !error) return null;
-  return <>{children}</>;
+export function loadFontFaces(): Promise<void> {
+  loading ??= loadAsync(fontFaces)
+    .catch((e: unknown) => debugLog('fonts failed to load', e))
+    .then(() => {
+      settled = true;
+      for (const open of [...waiting]) open();
+      waiting.clear();
+    });
+  return loading;
+}
+
+/**
+ * Holds what it wraps back until the faces are loaded, so no text shows in a fallback face
+ * first. It starts the loading itself unless `startsLoading` is false (the overlays only wait:
+ * the splash, which draws no text in these faces, starts it once its logo is up).
+ */
+export function FontsGate({
+  children,
+  startsLoading = true,
+}: {
+  children?: ReactNode;
+  startsLoading?: boolean;
+}) {
+  const [ready, setReady] = useState(facesReady);
+  useEffect(() => {
+    if (ready) return;
+    const open = () => setReady(true);
+    if (facesReady()) {
+      open();
+      return;
+    }
+    waiting.add(open);
+    if (startsLoading) void loadFontFaces();
+    return () => {
+      waiting.delete(open);
+    };
+  }, [ready, startsLoading]);
+  return ready ? <>{children}</> : null;
 }

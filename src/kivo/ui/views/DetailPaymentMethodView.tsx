@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { AppBar } from '../widgets/history/AppBar';
 import { instructionBlocks } from '../widgets/history/paymentInstructions';
+import { LazyHtml } from '../widgets/lazy/LazyHtml';
 
 const PADDING = 16;
 
@@ -18,7 +18,7 @@ export function DetailPaymentMethodView() {
 
   const html = (source: string, key: string) => (
     <View key={key} testID="html-block">
-      <RenderHtml contentWidth={contentWidth} source={{ html: source }} />
+      <LazyHtml contentWidth={contentWidth} source={{ html: source }} />
     </View>
   );
 

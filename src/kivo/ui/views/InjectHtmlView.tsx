@@ -8,8 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-import RenderHtml from 'react-native-render-html';
 
 import { ClipboardToken } from '../../../platform/tokens';
 import { bold, primaryBlue, textStyle, titleTextStyle3 } from '../../const/theme';
@@ -18,6 +16,8 @@ import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { showSnackBar } from '../overlay/overlay';
 import { AppBar } from '../widgets/booking/AppBar';
 import { showImageDialog } from '../widgets/payment/ImageDialog';
+import { LazyHtml } from '../widgets/lazy/LazyHtml';
+import { LazyQrCode } from '../widgets/lazy/LazyQrCode';
 
 const PADDING = 16;
 
@@ -43,7 +43,7 @@ export function InjectHtmlView() {
           accessibilityLabel="Perbesar kode QR"
           style={styles.qr}
         >
-          <QRCode value={kode === '' ? ' ' : kode} size={150} ecl="M" />
+          <LazyQrCode value={kode === '' ? ' ' : kode} size={150} ecl="M" />
         </Pressable>
         <Text style={styles.centre}>Klik untuk memperbesar kode QR</Text>
         <Text style={[textStyle(titleTextStyle3, 20, bold), styles.gap]}>{nama}</Text>
@@ -73,7 +73,7 @@ export function InjectHtmlView() {
           <Text style={styles.heading}>Syarat & Ketentuan</Text>
           <Text style={styles.heading}>Rute Berlaku</Text>
         </View>
-        <RenderHtml contentWidth={Math.max(0, width - PADDING * 2)} source={{ html: detail }} />
+        <LazyHtml contentWidth={Math.max(0, width - PADDING * 2)} source={{ html: detail }} />
       </ScrollView>
     </View>
   );

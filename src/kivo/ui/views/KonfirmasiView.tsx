@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { bold, textStyle, titleTextStyle3 } from '../../const/theme';
@@ -13,6 +12,7 @@ import { AppBar } from '../widgets/booking/AppBar';
 import { LoadingOverlay } from '../widgets/booking/LoadingOverlay';
 import { CommonButton } from '../widgets/CommonButton';
 import { DialogButtons, DialogCard, TextButton } from '../widgets/payment/DialogCard';
+import { LazyHtml } from '../widgets/lazy/LazyHtml';
 
 const GREEN = '#16A34A';
 const RED = '#F44336';
@@ -112,7 +112,7 @@ export function KonfirmasiView() {
       (close) => (
         <DialogCard testID="terms-dialog">
           <ScrollView style={{ maxHeight: height * 0.7, width: width - 10 - 72 }}>
-            <RenderHtml contentWidth={Math.max(0, width - 82)} source={{ html: vm.terms }} />
+            <LazyHtml contentWidth={Math.max(0, width - 82)} source={{ html: vm.terms }} />
           </ScrollView>
           <DialogButtons>
             <TextButton label="BATAL" onPress={close} />

@@ -8,9 +8,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { showDialog, type DialogHandle } from '../../overlay/overlay';
+import { LazyQrCode } from '../lazy/LazyQrCode';
 
 const SLIDE_MS = 400;
 
@@ -61,7 +61,7 @@ export function QrCodeDialog({ content, close }: QrCodeDialogProps) {
             <Text style={styles.title}>Scan kode QR untuk melakukan Check in</Text>
             <View style={styles.gap} />
             <View style={styles.qrBox} testID="boarding-qr" accessibilityLabel={`QR ${content}`}>
-              <QRCode
+              <LazyQrCode
                 value={content}
                 size={200}
                 quietZone={10}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { showDialog } from '../../overlay/overlay';
+import { LazyQrCode } from '../lazy/LazyQrCode';
 
 /** The QR code of a text on white, as large as the dialog allows; a tap outside closes it. */
 export function ImageDialog({ text }: { text: string }) {
@@ -10,7 +10,7 @@ export function ImageDialog({ text }: { text: string }) {
   const size = Math.max(120, Math.min(width, height) - 96);
   return (
     <View style={styles.card} testID="voucher-qr-dialog" accessibilityLabel={`Kode QR ${text}`}>
-      <QRCode value={text === '' ? ' ' : text} size={size} ecl="M" quietZone={8} />
+      <LazyQrCode value={text === '' ? ' ' : text} size={size} ecl="M" quietZone={8} />
     </View>
   );
 }

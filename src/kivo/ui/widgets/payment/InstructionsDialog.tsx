@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import type { Instructions } from '../../../viewmodels/paymentChannels';
 import { DialogButtons, DialogCard, TextButton } from './DialogCard';
+import { LazyHtml } from '../lazy/LazyHtml';
 
 /** How to pay through a channel, with "Cancel" and "OK". */
 export function InstructionsDialog({
@@ -25,7 +25,7 @@ export function InstructionsDialog({
         <Text style={styles.title}>{`Cara Pembayaran ${name}`}</Text>
         {instructions.steps.map((html, i) => (
           <View key={`s${i}`} testID="instruction-step">
-            <RenderHtml contentWidth={contentWidth} source={{ html }} />
+            <LazyHtml contentWidth={contentWidth} source={{ html }} />
             <View style={styles.divider} />
           </View>
         ))}

@@ -8,19 +8,19 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { primaryBlue, white } from '../../../const/theme';
 import { showDialog } from '../../overlay/overlay';
 import { CommonButton } from '../CommonButton';
 import { DialogCard } from './DialogCard';
+import { LazyHtml } from '../lazy/LazyHtml';
 
 function TermsDialog({ html, close }: { html: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     <DialogCard testID="new-user-terms">
       <ScrollView style={{ maxHeight: height * 0.6 }}>
-        <RenderHtml contentWidth={Math.max(0, width - 72)} source={{ html }} />
+        <LazyHtml contentWidth={Math.max(0, width - 72)} source={{ html }} />
       </ScrollView>
       <CommonButton text="OK" margin={{ top: 12 }} onPressed={close} />
     </DialogCard>

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { bold, primaryBlue, semiBold, textStyle, titleTextStyle3 } from '../../../const/theme';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { StringUtils } from '../../../utils/StringUtils';
 import { MarqueeWidget } from '../MarqueeWidget';
+import { LazyHtml } from '../lazy/LazyHtml';
 
 type SuccessParams = RootStackParamList['PemesananSuccessView'];
 type Booking = SuccessParams['booking'];
@@ -96,7 +96,7 @@ export function PemesanananData({
               <Text>{open ? '▲' : '▼'}</Text>
             </Pressable>
             {open && (
-              <RenderHtml
+              <LazyHtml
                 contentWidth={Math.max(0, width - 64)}
                 source={{ html: text(channel?.terms) }}
                 baseStyle={{ fontSize: 12 }}
