@@ -1,8 +1,7 @@
 // Tests only: what the booking-flow tests share — a preferences store kept in memory (so a test
 // sees each key's type), the locator with it, and the local backend that the services reach.
-import { startBackend, type LocalBackend } from '../../../backend/server';
-import { setServiceHttpAdapter } from '../../orvik_services/http/httpAdapter';
-import { nodeHttpAdapter } from '../../orvik_services/http/nodeHttpAdapter';
+import type { LocalBackend } from '../../../backend/server';
+import { startTestBackend, type TestBackend } from '../../testing/memoryKit';
 import { resetLocator } from '../../testing/renderScreen';
 import { AlertService } from '../services/AlertService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
@@ -66,29 +65,9 @@ export function installMemoryStorage(storage = new MemoryStorage()): MemoryStora
   return storage;
 }
 
-export interface BookingBackend {
-  backend: LocalBackend;
-  /** The preferences a search leaves behind, pointing at this backend. */
-  config: Record<string, string>;
-}
-
-export async function startBookingBackend(): Promise<BookingBackend> {
-  setServiceHttpAdapter(nodeHttpAdapter());
-  const backend = await startBackend({ port: 0 });
-  return {
-    backend,
-    config: {
-      base_host_api: `${backend.url}/api`,
-      client_id: 'kivo-local-2',
-      client_secret: 'local-preview-secret',
-    },
-  };
-}
-
-/** The calls of one operation path, in arrival order. */
-export function callsTo(backend: LocalBackend, path: string) {
-  return backend.requests.filter((r) => r.path === `/api${path}`);
-}
+export type BookingBackend = TestBackend;
+export const startBookingBackend = startTestBackend;
+export { callsTo } from '../../testing/memoryKit';
 
 /** yyyy-MM-dd of a day from today. */
 export function dayFromToday(days: number): string {

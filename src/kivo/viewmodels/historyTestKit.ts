@@ -1,47 +1,20 @@
 // Tests only: the preferences in memory, the locator with them, the local backend the services
 // reach, and a page stack of the trips-after-booking screens.
-import { startBackend, type LocalBackend } from '../../../backend/server';
-import { setServiceHttpAdapter } from '../../orvik_services/http/httpAdapter';
-import { nodeHttpAdapter } from '../../orvik_services/http/nodeHttpAdapter';
+import { MemoryPrefs } from '../../testing/memoryKit';
 import { resetLocator } from '../../testing/renderScreen';
 import { LocalClipboard } from '../../platform/clipboard/Clipboard.local';
 import type { DateLimits } from '../../platform/datePicker/DatePicker.types';
 import { ClipboardToken, DatePickerToken } from '../../platform/tokens';
 import { AlertService } from '../services/AlertService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
-import { StorageService } from '../services/StorageService';
 import {
   AlertServiceToken,
   RemoteConfigServiceToken,
   StorageServiceToken,
 } from '../services/tokens';
 
-/** The app's storage over a map of texts and flags. */
-export class MemoryPrefs extends StorageService {
-  readonly values = new Map<string, string | boolean>();
-  readonly writes: string[] = [];
-
-  override async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push(key);
-  }
-  override async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push(key);
-  }
-  override async getString(key: string): Promise<string | null> {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
-  }
-  override async getBool(key: string): Promise<boolean | null> {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
-  }
-  put(values: Record<string, string | boolean>): this {
-    for (const [k, v] of Object.entries(values)) this.values.set(k, v);
-    return this;
-  }
-}
+export { callsTo, MemoryPrefs, startTestBackend } from '../../testing/memoryKit';
+export type { TestBackend } from '../../testing/memoryKit';
 
 /** A date picker that answers what the test tells it, and remembers what it was opened with. */
 export class ScriptedDatePicker {
@@ -70,30 +43,6 @@ export function installFakes(prefs = new MemoryPrefs()): Fakes {
     l.registerLazySingleton(DatePickerToken, () => datePicker);
   });
   return { prefs, clipboard, datePicker };
-}
-
-export interface TestBackend {
-  backend: LocalBackend;
-  /** The preferences that point the app at this backend. */
-  config: Record<string, string>;
-}
-
-export async function startTestBackend(): Promise<TestBackend> {
-  setServiceHttpAdapter(nodeHttpAdapter());
-  const backend = await startBackend({ port: 0 });
-  return {
-    backend,
-    config: {
-      base_host_api: `${backend.url}/api`,
-      client_id: 'kivo-local-2',
-      client_secret: 'local-preview-secret',
-    },
-  };
-}
-
-/** The calls of one operation path, in arrival order. */
-export function callsTo(backend: LocalBackend, path: string) {
-  return backend.requests.filter((r) => r.path === `/api${path}`);
 }
 
 export const BUDI = { telp: '+6281234567890', email: 'budi.santoso@contoh.co.id' };

@@ -1,49 +1,17 @@
 // Tests only: the preferences in memory with the order of writes, the local backend, a Nav that
 // records where a screen went, and the identity provider's stand-in.
-import { startBackend, type LocalBackend } from '../../../backend/server';
-import { setServiceHttpAdapter } from '../../orvik_services/http/httpAdapter';
-import { nodeHttpAdapter } from '../../orvik_services/http/nodeHttpAdapter';
 import { createLocalPhoneAuth } from '../../platform/phoneAuth/PhoneAuth.local';
 import type { PhoneAuth } from '../../platform/phoneAuth/PhoneAuth.types';
 import type { TestPhoneNumber } from '../../platform/phoneAuth/testNumbers';
 import { PhoneAuthToken } from '../../platform/tokens';
+import { MemoryPrefs } from '../../testing/memoryKit';
 import { resetLocator } from '../../testing/renderScreen';
 import type { Nav } from '../navigation/Nav';
-import { StorageService } from '../services/StorageService';
 import { StorageServiceToken } from '../services/tokens';
 import { overlayStore } from '../ui/overlay/overlay';
 
-export type Stored = string | boolean;
-
-/** The app's storage over a map; remembers every write in order. */
-export class MemoryPrefs extends StorageService {
-  readonly values = new Map<string, Stored>();
-  readonly writes: [string, Stored][] = [];
-
-  override async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push([key, value]);
-  }
-  override async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push([key, value]);
-  }
-  override async getString(key: string): Promise<string | null> {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
-  }
-  override async getBool(key: string): Promise<boolean | null> {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
-  }
-  put(values: Record<string, Stored>): this {
-    for (const [k, v] of Object.entries(values)) this.values.set(k, v);
-    return this;
-  }
-  writtenKeys(): string[] {
-    return this.writes.map(([k]) => k);
-  }
-}
+export { callsTo, MemoryPrefs, startTestBackend } from '../../testing/memoryKit';
+export type { Stored, TestBackend } from '../../testing/memoryKit';
 
 export interface LoginFakes {
   prefs: MemoryPrefs;
@@ -65,29 +33,6 @@ export function installLoginFakes(
     l.registerLazySingleton(PhoneAuthToken, () => phoneAuth);
   });
   return { prefs, phoneAuth };
-}
-
-export interface TestBackend {
-  backend: LocalBackend;
-  /** The preferences that point the app at this backend. */
-  config: Record<string, string>;
-}
-
-export async function startTestBackend(): Promise<TestBackend> {
-  setServiceHttpAdapter(nodeHttpAdapter());
-  const backend = await startBackend({ port: 0 });
-  return {
-    backend,
-    config: {
-      base_host_api: `${backend.url}/api`,
-      client_id: 'kivo-local-2',
-      client_secret: 'local-preview-secret',
-    },
-  };
-}
-
-export function callsTo(backend: LocalBackend, path: string) {
-  return backend.requests.filter((r) => r.path === `/api${path}`);
 }
 
 export type NavCall = [

@@ -1,0 +1,62 @@
+// Tests only: the in-process local backend that the services reach, and the app's preferences
+// kept in memory, for the view-model tests of every part of the app.
+import { startBackend, type LocalBackend } from '../../backend/server';
+import { setServiceHttpAdapter } from '../orvik_services/http/httpAdapter';
+import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
+import { StorageService } from '../kivo/services/StorageService';
+
+export interface TestBackend {
+  backend: LocalBackend;
+  /** The preferences that point the app at this backend. */
+  config: Record<string, string>;
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  setServiceHttpAdapter(nodeHttpAdapter());
+  const backend = await startBackend({ port: 0 });
+  return {
+    backend,
+    config: {
+      base_host_api: `${backend.url}/api`,
+      client_id: 'kivo-local-2',
+      client_secret: 'local-preview-secret',
+    },
+  };
+}
+
+/** The calls of one operation path, in arrival order. */
+export function callsTo(backend: LocalBackend, path: string) {
+  return backend.requests.filter((r) => r.path === `/api${path}`);
+}
+
+export type Stored = string | boolean;
+
+/** The app's storage over a map of texts and flags; remembers every write in order. */
+export class MemoryPrefs extends StorageService {
+  readonly values = new Map<string, Stored>();
+  readonly writes: [string, Stored][] = [];
+
+  override async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+  override async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+  override async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  override async getBool(key: string): Promise<boolean | null> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  put(values: Record<string, Stored>): this {
+    for (const [k, v] of Object.entries(values)) this.values.set(k, v);
+    return this;
+  }
+  writtenKeys(): string[] {
+    return this.writes.map(([k]) => k);
+  }
+}
