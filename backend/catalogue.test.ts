@@ -179,6 +179,24 @@ describe('test mode seeding', () => {
     expect(after.result.length).toBe(before + 25);
   });
 
+  it('seeds a history of 1,000 bookings that takes one seat a route and day ahead at most', async () => {
+    const telp = '+6285711223344';
+    const res = await postJson('/__test/seed/history', { telp, count: 1000 });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { kode_booking: string[] }).kode_booking).toHaveLength(1000);
+    const today = '2026-01-05';
+    const ahead = new Map<string, number>();
+    for (const b of backend.state.bookings) {
+      if (b.telp_pemesan !== telp) continue;
+      for (const t of b.tickets) {
+        if (t.tgl_berangkat < today) continue;
+        const key = `${t.id_outlet_asal}-${t.id_outlet_tujuan} ${t.tgl_berangkat}`;
+        ahead.set(key, (ahead.get(key) ?? 0) + 1);
+      }
+    }
+    expect(Math.max(...ahead.values())).toBe(1);
+  });
+
   it.each([0, 1, 7])('puts %i departures on a day', async (count) => {
     await postJson('/__test/seed/schedule', {
       asal: '101',

@@ -15,24 +15,36 @@ const ROUTES = [
 const STATUSES: Booking['status'][] = ['PAID', 'BOOKED', 'CANCELLED'];
 const CHANNELS = ['BCA_VA', 'OVO', 'INDOMARET', 'MANDIRI_VA'];
 
-/** Adds `count` bookings to a member's history; returns their codes. */
+/** Each route holds one seeded booking a day over this many days ahead; the rest are past trips. */
+const FUTURE_DAYS = 30;
+const PAST_STATUSES: Booking['status'][] = ['PAID', 'CANCELLED'];
+
+/**
+ * Adds `count` bookings to a member's history; returns their codes. One booking per route and
+ * day: the next days first, then trips already made, a day further back each round, so that
+ * a long history takes no more than one seat of each future departure day.
+ */
 export function seedHistory(state: BackendState, telp: string, count: number, now: Date): string[] {
   const m = findMember(state.members, telp, '');
   const nama = m?.nama || 'Penumpang KIVO';
   const codes: string[] = [];
   for (let i = 0; i < count; i++) {
     const [asal, tujuan] = ROUTES[i % ROUTES.length];
+    const round = Math.floor(i / ROUTES.length);
+    const future = round < FUTURE_DAYS;
+    const day = future ? 1 + round : FUTURE_DAYS - 1 - round;
     const b = seedBooking(state, now, {
       asal,
       tujuan,
-      day: 1 + (i % 30),
+      day,
       names: [nama],
       channel: CHANNELS[i % CHANNELS.length],
       pemesan: m?.no_telp || telp,
       nama,
       email: m?.email ?? '',
-      bookedDaysAgo: 0,
-      status: STATUSES[i % STATUSES.length],
+      // A past trip was booked two days before it left.
+      bookedDaysAgo: future ? 0 : 2 - day,
+      status: future ? STATUSES[i % STATUSES.length] : PAST_STATUSES[round % PAST_STATUSES.length],
     });
     codes.push(b.kode_booking);
   }
