@@ -250,6 +250,7 @@ describe('payment', () => {
     const { vm } = await openPayment();
     expect(vm.busy).toBe(false);
     expectToldWhy(row);
+    expect([vm.seats, vm.penumpang]).toEqual([trip.seats, PASSENGERS]);
 
     clearOverlay();
     if (row.path === '/api/payment/channel') {
@@ -338,6 +339,7 @@ describe('confirmation', () => {
     expect(vm.busy).toBe(false);
     expect(vm.isBooking).toBe(false);
     expectToldWhy(row);
+    expect([vm.penumpang, vm.channel, vm.kodeVoucher]).toEqual([PASSENGERS, BCA, '']);
     expect(nav.pushes).toEqual([]);
     expect(b.backend.state.bookings.filter((x) => x.telp_pemesan === '081299990000')).toEqual([]);
 
