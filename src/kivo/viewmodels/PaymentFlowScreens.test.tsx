@@ -13,14 +13,8 @@ import { locator } from '../locator';
 import type { RootStackParamList } from '../navigation/routes';
 import { StringUtils } from '../utils/StringUtils';
 import { channelResultOf } from './paymentChannels';
-import {
-  installPrefs,
-  startBookingBackend,
-  storeTrip,
-  type BookingBackend,
-  type PrefStorage,
-} from './paymentTestKit';
-import { clearOverlay, overlayStore } from '../ui/overlay/overlay';
+import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
+import { overlayStore } from '../ui/overlay/overlay';
 
 jest.mock('../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -40,14 +34,8 @@ jest.mock('../navigation/screens', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
-let b: BookingBackend;
-beforeAll(async () => {
-  b = await startBookingBackend();
-});
-afterAll(() => b.backend.close());
+const b = setUpBookingBackend();
 beforeEach(() => {
-  b.backend.reset();
-  clearOverlay();
   jest.restoreAllMocks();
 });
 

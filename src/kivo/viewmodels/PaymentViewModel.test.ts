@@ -1,31 +1,21 @@
 /** @jest-environment node */
 import type { JsonMap } from '../../orvik_services/models/json';
-import { clearOverlay, overlayStore } from '../ui/overlay/overlay';
+import { overlayStore } from '../ui/overlay/overlay';
 import { channelResultOf } from './paymentChannels';
 import {
   formsTo,
   installPrefs,
   recordingNav,
-  startBookingBackend,
+  setUpBookingBackend,
   storeTrip,
-  type BookingBackend,
   type PrefStorage,
   type RecordingNav,
   type Trip,
+  dmy,
 } from './paymentTestKit';
 import { PaymentViewModel } from './PaymentViewModel';
 
-let b: BookingBackend;
-beforeAll(async () => {
-  b = await startBookingBackend();
-});
-afterAll(() => b.backend.close());
-beforeEach(() => {
-  b.backend.reset();
-  clearOverlay();
-});
-
-const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+const b = setUpBookingBackend();
 
 async function until(cond: () => boolean, ms = 4000): Promise<void> {
   const end = Date.now() + ms;

@@ -4,15 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ClipboardToken } from '../../platform/tokens';
 import { renderScreen } from '../../testing/renderScreen';
 import { locator } from '../locator';
-import { clearOverlay, overlayStore } from '../ui/overlay/overlay';
+import { overlayStore } from '../ui/overlay/overlay';
 import { rupiahCompact } from '../utils/rupiah';
 import {
   formsTo,
   installPrefs,
   recordingNav,
-  startBookingBackend,
+  setUpBookingBackend,
   storeTrip,
-  type BookingBackend,
 } from './paymentTestKit';
 import { VoucherViewModel } from './VoucherViewModel';
 
@@ -27,15 +26,7 @@ jest.mock('../navigation/screens', () => ({
   /* eslint-enable @typescript-eslint/no-require-imports */
 }));
 
-let b: BookingBackend;
-beforeAll(async () => {
-  b = await startBookingBackend();
-});
-afterAll(() => b.backend.close());
-beforeEach(() => {
-  b.backend.reset();
-  clearOverlay();
-});
+const b = setUpBookingBackend();
 
 const MEMBER = '+6281234567890';
 

@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
+import { clearOverlay } from '../ui/overlay/overlay';
 import {
   dayFromToday,
   installMemoryStorage,
@@ -31,6 +32,26 @@ export function installPrefs(): PrefStorage {
 export type { BookingBackend };
 export { startBookingBackend };
 
+/**
+ * The local backend for the tests of one file: started before them, closed after, and reset,
+ * with no overlay left on screen, before each. Its fields are there once `beforeAll` ran.
+ */
+export function setUpBookingBackend(): BookingBackend {
+  const b = {} as BookingBackend;
+  beforeAll(async () => {
+    Object.assign(b, await startBookingBackend());
+  });
+  afterAll(() => b.backend.close());
+  beforeEach(() => {
+    b.backend.reset();
+    clearOverlay();
+  });
+  return b;
+}
+
+/** yyyy-MM-dd as the operator's forms take it: dd-MM-yyyy. */
+export const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+
 export interface Trip {
   /** Seats handed to the passenger screen: departure seats one way, return seats on a return. */
   seats: Petalayout[];
@@ -46,12 +67,12 @@ async function pickLeg(
   count: number,
   fromEnd = false,
 ): Promise<{ produk: JsonMap; labels: string[] }> {
-  const dmy = day.split('-').reverse().join('-');
-  const jadwal = await r.getJadwal(dmy, asal, tujuan);
+  const date = dmy(day);
+  const jadwal = await r.getJadwal(date, asal, tujuan);
   const produk = ((jadwal?.selvaro as JsonMap).result as JsonMap).produk as JsonMap[];
   const p = produk.find((x) => Number(x.sisa_kursi) >= count + 1);
   if (!p) throw new Error('no departure with room');
-  const layout = (await r.getLayoutKursi(dmy, String(p.id_produk), asal, tujuan)) as JsonMap;
+  const layout = (await r.getLayoutKursi(date, String(p.id_produk), asal, tujuan)) as JsonMap;
   const cells = ((layout.selvaro as JsonMap).result as JsonMap).petalayout as unknown[];
   const free = cells.filter((c): c is JsonMap => isJsonMap(c) && c.status === 'p');
   // The return leg takes other labels, so that a test tells the two seat lists apart.
