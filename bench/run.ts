@@ -12,10 +12,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { findChromium, launchBrowser, type Backend } from '../e2e/harness';
+import { findChromium, launchBrowser, startBackend, type Backend } from '../e2e/harness';
 import { history, schedule, seatMap, startUp } from './measure';
 import { errorLine, kib, line, type Failure, type Figure } from './report';
-import { serve } from './serve';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -141,8 +140,8 @@ async function main(): Promise<number> {
   let browser: Browser | null = null;
   try {
     try {
-      app = await serve(ROOT, APP_DIST);
-      blank = await serve(ROOT, BLANK_DIST);
+      app = await startBackend(APP_DIST, { cwd: ROOT, ownGroup: true });
+      blank = await startBackend(BLANK_DIST, { cwd: ROOT, ownGroup: true });
       browser = await launchBrowser();
     } catch (e) {
       throw new HarnessError(`cannot start the bench: ${(e as Error).message}`);
@@ -177,7 +176,7 @@ async function main(): Promise<number> {
   return 0;
 }
 
-// Ctrl-C still stops the backends (serve's exit hook).
+// Ctrl-C still stops the backends (the harness's exit hook).
 process.on('SIGINT', () => process.exit(130));
 
 main().then(

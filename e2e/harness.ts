@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import {
@@ -46,8 +47,31 @@ export interface Backend {
   post(path: string, body: object): Promise<unknown>;
 }
 
-export async function startBackend(staticDir = 'dist'): Promise<Backend> {
-  if (!existsSync(`${staticDir}/index.html`))
+export interface StartOptions {
+  /** The folder the backend runs from; this process's own by default. */
+  cwd?: string;
+  /**
+   * A process group of its own, ended as a whole on stop and when this process exits. The
+   * bench wants it; the browser tests do not, so that a Ctrl-C to the test run reaches the
+   * backend as well.
+   */
+  ownGroup?: boolean;
+}
+
+// Backends in their own group, ended when this process exits, however it ends its work.
+const groups = new Set<number>();
+process.on('exit', () => {
+  for (const pid of groups) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+export async function startBackend(staticDir = 'dist', opts: StartOptions = {}): Promise<Backend> {
+  if (!existsSync(resolve(opts.cwd ?? '.', staticDir, 'index.html')))
     throw new Error(`${staticDir} has no web export: run the build first`);
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -56,22 +80,55 @@ export async function startBackend(staticDir = 'dist'): Promise<Backend> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'backend/main.ts', '--port', String(port), '--static', staticDir],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: opts.cwd, detached: opts.ownGroup === true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  const pid = child.pid;
+  if (pid === undefined) throw new Error('backend did not spawn');
+  if (opts.ownGroup) groups.add(pid);
   const output: string[] = [];
   child.stdout?.on('data', (d) => output.push(String(d)));
   child.stderr?.on('data', (d) => output.push(String(d)));
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+
+  const stop = async () => {
+    if (opts.ownGroup) return stopGroup();
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    await exited;
+  };
+  // The whole group, even when its first process has gone already.
+  const stopGroup = async () => {
+    if (!groups.delete(pid)) return;
+    try {
+      process.kill(-pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    const late = setTimeout(() => {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // gone meanwhile
+      }
+    }, 3000);
+    await exited;
+    clearTimeout(late);
+  };
+
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      const r = await fetch(`${url}/remote-config`);
-      if (r.ok) break;
+      if ((await fetch(`${url}/remote-config`)).ok) break;
     } catch {
       // not up yet
     }
-    if (Date.now() > deadline) throw new Error(`backend did not start:\n${output.join('')}`);
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`backend did not start:\n${output.join('').slice(-2000)}`);
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
+
   const post = async (path: string, body: object) => {
     const r = await fetch(`${url}${path}`, {
       method: 'POST',
@@ -83,12 +140,7 @@ export async function startBackend(staticDir = 'dist'): Promise<Backend> {
   return {
     url,
     post,
-    stop: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-    },
+    stop,
     reset: async () => void (await post('/__test/reset', {})),
     script: async (rule) => void (await post('/__test/script', rule)),
     state: async () =>
