@@ -1,112 +1,22 @@
 // The booking flow's second half in the browser: payment channel and voucher, confirmation,
 // booking, the success screen and the payment page, against the local backend.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { KEY_PREFIX, encodeValue, type StoredValue } from '../src/core/services/preferences';
-import { launchBrowser, openApp, setPreferences, startBackend, type Backend } from './harness';
+import {
+  TIMEOUT,
+  appUnderTest,
+  chooseSeats,
+  confirmSeats,
+  openHomeAsGuest,
+  pickDeparture,
+  search,
+} from './flows';
+import { openApp, readText, startWith } from './harness';
 
-const TIMEOUT = 30_000;
-
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function stored(value: string | boolean | number): StoredValue {
-  if (typeof value === 'string') return { type: 'text', value };
-  if (typeof value === 'boolean') return { type: 'bool', value };
-  return { type: 'double', value };
-}
-
-async function startWith(page: Page, values: Record<string, string | boolean | number>) {
-  await setPreferences(page, values);
-  await page.evaluate(
-    ([prefix, entries]) => {
-      for (const [k, v] of entries as [string, string][]) localStorage.setItem(prefix + k, v);
-    },
-    [KEY_PREFIX, Object.entries(values).map(([k, v]) => [k, encodeValue(stored(v))])] as const,
-  );
-  await page.reload();
-}
-
-async function readText(page: Page, key: string): Promise<string | null> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
-  return raw === null ? null : ((JSON.parse(raw) as { value: string }).value ?? null);
-}
-
-async function pickOutlet(page: Page, field: 'field-asal' | 'field-tujuan', nama: string) {
-  await page.getByTestId(field).click();
-  await page.getByText('Pilih Cabang').waitFor({ timeout: TIMEOUT });
-  await page.getByLabel(`Outlet ${nama}`, { exact: true }).click();
-  await page.getByTestId(field).getByText(nama).waitFor({ timeout: TIMEOUT });
-}
-
-async function pickDate(page: Page, field: 'field-berangkat' | 'field-pulang', day: string) {
-  await page.getByTestId(field).click();
-  const input = page.locator('input[type="date"]');
-  await input.waitFor({ timeout: TIMEOUT });
-  await input.fill(day);
-  await page.getByText('OK', { exact: true }).click();
-  await input.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-async function pickDeparture(page: Page) {
-  const row = page.getByRole('button', { name: /^Jadwal \d\d:\d\d, \d+ kursi tersedia$/ }).first();
-  await row.waitFor({ timeout: TIMEOUT });
-  await row.click();
-}
-
-async function chooseSeats(page: Page, count: number): Promise<string[]> {
-  await page.getByText('Pilih Kursi', { exact: true }).first().waitFor({ timeout: TIMEOUT });
-  const free = page.getByRole('button', { name: /^Kursi .+, tersedia$/ });
-  await free.first().waitFor({ timeout: TIMEOUT });
-  const labels: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const seat = free.first();
-    const name = (await seat.getAttribute('aria-label')) ?? '';
-    labels.push(name.replace(/^Kursi (.+), tersedia$/, '$1'));
-    await seat.click();
-    await page
-      .getByRole('button', { name: `Kursi ${labels[i]}, dipilih` })
-      .waitFor({ timeout: TIMEOUT });
-  }
-  return labels;
-}
-
-async function confirmSeats(page: Page) {
-  await page.getByRole('button', { name: 'PILIH', exact: true }).click();
-  const notice = page.getByText('YA, LANJUTKAN');
-  const passengers = page.getByText('PILIH PEMBAYARAN');
-  await notice.or(passengers).first().waitFor({ timeout: TIMEOUT });
-  if (await notice.isVisible()) await notice.click();
-}
-
-async function search(page: Page, opts: { pp: boolean }) {
-  if (opts.pp) await page.getByRole('tab', { name: 'Pulang Pergi' }).click();
-  await pickOutlet(page, 'field-asal', 'Blok M');
-  await pickOutlet(page, 'field-tujuan', 'Pasteur');
-  await pickDate(page, 'field-berangkat', dayFromToday(3));
-  if (opts.pp) await pickDate(page, 'field-pulang', dayFromToday(5));
-  await page.getByText('Cari Tiket').click();
-  await page.getByText('Pilih Jadwal').waitFor({ timeout: TIMEOUT });
-}
+const app = appUnderTest();
 
 /** The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms. */
 async function payAndBook(page: Page, channel: string) {
@@ -138,7 +48,7 @@ interface StateBooking {
 }
 
 async function bookingOf(kode: string): Promise<StateBooking> {
-  const state = (await backend.state()) as { bookings: StateBooking[] };
+  const state = (await app.backend.state()) as { bookings: StateBooking[] };
   const b = state.bookings.find((x) => x.kode_booking === kode);
   assert.ok(b, `the backend holds ${kode}`);
   return b;
@@ -146,9 +56,7 @@ async function bookingOf(kode: string): Promise<StateBooking> {
 
 describe('Booking: payment, confirmation and success', () => {
   it('guest, one way, with a voucher: booked, kept in the guest history, then paid', async () => {
-    const page = await openApp(browser, backend);
-    await page.getByText('Masuk Sebagai Tamu').click({ timeout: TIMEOUT });
-    await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    const page = await openHomeAsGuest(app);
     await search(page, { pp: false });
     await pickDeparture(page);
     const seats = await chooseSeats(page, 2);
@@ -217,7 +125,7 @@ describe('Booking: payment, confirmation and success', () => {
   });
 
   it('member, return trip: both legs booked with the same passengers', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await startWith(page, {
       telp: '+6281234567890',
       nama: 'Budi Santoso',

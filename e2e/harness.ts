@@ -1,4 +1,5 @@
 // Browser-test harness: the local backend as a process serving dist/, and headless Chromium.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
@@ -217,4 +218,36 @@ export async function setPreferences(
     },
     { marker: `kivo-test-preferences-${process.pid}-${preferenceBatch}`, plain, secret },
   );
+}
+
+/**
+ * Writes the preferences into the open page's local storage as well, in the store's own
+ * encoding, then reloads: the app starts again from them.
+ */
+export async function startWith(page: Page, values: Record<string, PreferenceValue>) {
+  await setPreferences(page, values);
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [k, v] of entries as [string, string][]) localStorage.setItem(prefix + k, v);
+    },
+    [KEY_PREFIX, Object.entries(values).map(([k, v]) => [k, encodeValue(stored(v))])] as const,
+  );
+  await page.reload();
+}
+
+/** A preference as the app stored it: its type and value. */
+export async function readStored(
+  page: Page,
+  key: string,
+): Promise<{ type: string; value: unknown } | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
+  return raw === null ? null : (JSON.parse(raw) as { type: string; value: unknown });
+}
+
+/** A text preference as the app stored it. */
+export async function readText(page: Page, key: string): Promise<string | null> {
+  const record = await readStored(page, key);
+  if (record === null) return null;
+  assert.equal(record.type, 'text', `${key} is stored as a text`);
+  return record.value as string;
 }

@@ -1,46 +1,17 @@
 // The "Order" tab in the browser: a member's bookings, the booking detail, paying and the
 // boarding code, a guest's history, and the change of payment method.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { KEY_PREFIX, encodeValue, type StoredValue } from '../src/core/services/preferences';
-import { launchBrowser, openApp, setPreferences, startBackend, type Backend } from './harness';
+import { TIMEOUT, appUnderTest } from './flows';
+import { openApp, startWith } from './harness';
 
-const TIMEOUT = 30_000;
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-beforeEach(() => backend.reset());
-
-function stored(value: string | boolean | number): StoredValue {
-  if (typeof value === 'string') return { type: 'text', value };
-  if (typeof value === 'boolean') return { type: 'bool', value };
-  return { type: 'double', value };
-}
-
-/** Writes the preferences before the app starts, in the store's own encoding, then reloads. */
-async function startWith(page: Page, values: Record<string, string | boolean | number>) {
-  await setPreferences(page, values);
-  await page.evaluate(
-    ([prefix, entries]) => {
-      for (const [k, v] of entries as [string, string][]) localStorage.setItem(prefix + k, v);
-    },
-    [KEY_PREFIX, Object.entries(values).map(([k, v]) => [k, encodeValue(stored(v))])] as const,
-  );
-  await page.reload();
-}
+const app = appUnderTest();
+beforeEach(() => app.backend.reset());
 
 interface SeedBooking {
   kode_booking: string;
@@ -51,14 +22,14 @@ interface SeedBooking {
 }
 
 async function listRequests(): Promise<number> {
-  const calls = (await (await fetch(`${backend.url}/__test/requests`)).json()) as {
+  const calls = (await (await fetch(`${app.backend.url}/__test/requests`)).json()) as {
     path: string;
   }[];
   return calls.filter((c) => c.path === '/api/reservasi/list').length;
 }
 
 async function seededBookings(): Promise<SeedBooking[]> {
-  const state = await backend.state();
+  const state = await app.backend.state();
   return state.bookings as SeedBooking[];
 }
 
@@ -67,7 +38,7 @@ async function detailResult(kode: string): Promise<unknown> {
   const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
   const headers = { 'content-type': 'application/x-www-form-urlencoded' };
   const token = (await (
-    await fetch(`${backend.url}/api/client_token.php`, {
+    await fetch(`${app.backend.url}/api/client_token.php`, {
       method: 'POST',
       headers,
       body: form({
@@ -78,7 +49,7 @@ async function detailResult(kode: string): Promise<unknown> {
     })
   ).json()) as { selvaro: { result: { access_token: string } } };
   const reply = (await (
-    await fetch(`${backend.url}/api/reservasi/detail`, {
+    await fetch(`${app.backend.url}/api/reservasi/detail`, {
       method: 'POST',
       headers: { ...headers, authorization: `Bearer ${token.selvaro.result.access_token}` },
       body: form({ kodebooking: kode }),
@@ -88,7 +59,7 @@ async function detailResult(kode: string): Promise<unknown> {
 }
 
 async function openMemberOrders(): Promise<Page> {
-  const page = await openApp(browser, backend);
+  const page = await openApp(app.browser, app.backend);
   await startWith(page, { ...BUDI, logged: true });
   await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });
   await page.getByText('Riwayat Pemesanan').waitFor({ timeout: TIMEOUT });
@@ -160,7 +131,7 @@ describe('Order tab', () => {
     const b = (await seededBookings()).find((x) => x.status === 'PAID')!;
     // The guest history holds detail results exactly as the booking flow stores them.
     const entry = await detailResult(b.kode_booking);
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await startWith(page, { history_guest: JSON.stringify([entry]) });
     await page.getByText('Masuk Sebagai Tamu').click({ timeout: TIMEOUT });
     await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });

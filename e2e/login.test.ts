@@ -1,36 +1,24 @@
 // Logging in in the browser: a new number by the backend's SMS code and the registration, an
 // e-mail member, a guest, and where a reload leads each of them.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { KEY_PREFIX } from '../src/core/services/preferences';
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import { TIMEOUT, appUnderTest } from './flows';
+import { openApp, readStored } from './harness';
 
-const TIMEOUT = 30_000;
 const CODE = '123456';
 /** Not one of the identity provider's test numbers: the backend sends the code. */
 const NEW_NUMBER = { typed: '081298765432', plus62: '+6281298765432' };
 const BUDI = { typed: '081234567890', nama: 'Budi Santoso' };
 const DEWI = { email: 'dewi.lestari@contoh.co.id', nama: 'Dewi Lestari' };
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-beforeEach(() => backend.reset());
+const app = appUnderTest();
+beforeEach(() => app.backend.reset());
 
 async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + key);
-  return text === null ? undefined : JSON.parse(text).value;
+  return (await readStored(page, key))?.value;
 }
 
 async function phoneLogin(page: Page) {
@@ -61,7 +49,7 @@ async function assertNoLoginBelow(page: Page) {
 
 describe('login', () => {
   it('a new number signs in with the backend SMS code, registers and lands on a fresh tab shell', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await phoneLogin(page);
     // Typed as a user does: a tap into the field, then the keys.
     await page.getByLabel('Nomor Telepon').click();
@@ -92,7 +80,7 @@ describe('login', () => {
   });
 
   it('an e-mail member signs in with the e-mail code', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await phoneLogin(page);
     await page.getByRole('button', { name: 'Email' }).click();
     await page.getByText('Login dengan email kamu').waitFor({ timeout: TIMEOUT });
@@ -112,7 +100,7 @@ describe('login', () => {
   });
 
   it('a guest enters the tab shell', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await phoneLogin(page);
     await page.getByRole('button', { name: 'Masuk Sebagai Tamu' }).click();
     await tabShell(page);
@@ -140,7 +128,7 @@ describe('after a reload', () => {
   }
 
   it('a member signed in by the provider code goes straight from the splash to the tab shell', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await phoneLogin(page);
     await page.getByLabel('Nomor Telepon').fill(BUDI.typed);
     // The keyboard's done action logs in as "Login" does.
@@ -158,7 +146,7 @@ describe('after a reload', () => {
   });
 
   it('a guest is taken from the splash to the phone login', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await phoneLogin(page);
     await page.getByRole('button', { name: 'Masuk Sebagai Tamu' }).click();
     await tabShell(page);

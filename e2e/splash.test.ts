@@ -1,26 +1,15 @@
 // The splash and the tab shell in the browser, against the local backend.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { KEY_PREFIX } from '../src/core/services/preferences';
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import { TIMEOUT, appUnderTest } from './flows';
+import { openApp } from './harness';
 
-const TIMEOUT = 30_000;
-
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend(process.env.KIVO_DIST ?? 'dist');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const app = appUnderTest();
 
 /** Resolves with the time at which the last key of the environment pointing was stored. */
 async function configurationWritten(page: Page): Promise<number> {
@@ -33,7 +22,7 @@ async function configurationWritten(page: Page): Promise<number> {
 
 describe('splash', () => {
   it('shows the logo, the spinner and the version', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     await page.getByLabel('KIVO Travel').first().waitFor({ timeout: TIMEOUT });
     assert.ok(await page.getByTestId('splash-spinner').isVisible());
     await page.getByText(/^v\.\d+\.\d+\.\d+$/).waitFor({ timeout: TIMEOUT });
@@ -41,10 +30,10 @@ describe('splash', () => {
   });
 
   it('without a stored phone, opens the phone login about 3 s after the configuration', async () => {
-    const page = await openApp(browser, backend);
+    const page = await openApp(app.browser, app.backend);
     const written = await configurationWritten(page);
     const base = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + 'base_host_api');
-    assert.equal(JSON.parse(base ?? 'null').value, `${backend.url}/api`);
+    assert.equal(JSON.parse(base ?? 'null').value, `${app.backend.url}/api`);
     assert.ok(await page.getByTestId('splash-spinner').isVisible(), 'the splash waits first');
     await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
     const waited = Date.now() - written;
@@ -55,7 +44,7 @@ describe('splash', () => {
 
 describe('tab shell', () => {
   it('with a stored phone shows Home, Order and Profile, and builds a tab anew when shown again', async () => {
-    const page = await openApp(browser, backend, {
+    const page = await openApp(app.browser, app.backend, {
       preferences: { telp: '+6281234567890', nama: 'Budi Santoso', logged: true },
     });
     const tab = (name: string) => page.getByRole('tab', { name });
@@ -79,26 +68,19 @@ describe('tab shell', () => {
 });
 
 describe('a build for another environment', () => {
-  let devBackend: Backend;
-  let devBrowser: Browser;
-  before(async () => {
-    const dir = 'dist-dev';
+  const dir = 'dist-dev';
+  // Registered first, so the build is there before the backend serves it.
+  before(() => {
     const built = spawnSync('node', ['scripts/build-web.mjs', dir], {
       env: { ...process.env, KIVO_ENV: 'dev' },
       stdio: 'ignore',
     });
     assert.equal(built.status, 0, 'the dev build succeeds');
-    devBackend = await startBackend(dir);
-    devBrowser = await launchBrowser();
   });
-  // The browser goes first: its open connections would hold the backend's shutdown.
-  after(async () => {
-    await devBrowser?.close();
-    await devBackend?.stop();
-  });
+  const dev = appUnderTest(dir);
 
   it('ends the version line with " - dev"', async () => {
-    const page = await openApp(devBrowser, devBackend);
+    const page = await openApp(dev.browser, dev.backend);
     await page.getByText(/^v\.\d+\.\d+\.\d+ - dev$/).waitFor({ timeout: TIMEOUT });
     await page.context().close();
   });
