@@ -19,6 +19,7 @@ import {
   numberOf,
   pesanOr,
   readTexts,
+  readTrip,
   REQUEST_FAILED_TEXT,
   seatLabels,
   textOf,
@@ -101,8 +102,7 @@ export class KonfirmasiViewModel extends BaseModel {
     try {
       this.channel = channel;
       this.kodeVoucher = kodeVoucher;
-      const t = await readTexts(this.storageService, [
-        'tangal_berangkat',
+      const t = await readTrip(this.storageService, [
         'tangal_pulang',
         'namaMetode',
         'namapemesan',
@@ -111,9 +111,6 @@ export class KonfirmasiViewModel extends BaseModel {
         'base_host_api',
         'client_id',
         'client_secret',
-        'idproduk',
-        'outlet_asal',
-        'outlet_tujuan',
         'nama_outlet_pickup',
         'nama_outlet_dropoff',
         'jam_berangkat',
@@ -275,13 +272,9 @@ export class KonfirmasiViewModel extends BaseModel {
     this.isBooking = true;
     await this.setBusy(true);
     try {
-      const t = await readTexts(this.storageService, [
+      const t = await readTrip(this.storageService, [
         'client_id',
-        'tangal_berangkat',
         'tangal_pulang',
-        'idproduk',
-        'outlet_asal',
-        'outlet_tujuan',
         'jam_berangkat',
         'nopemesan',
         'namapemesan',

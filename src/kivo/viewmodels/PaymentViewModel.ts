@@ -20,6 +20,7 @@ import {
   numberOf,
   pesanOr,
   readTexts,
+  readTrip,
   REQUEST_FAILED_TEXT,
   seatLabels,
   textOf,
@@ -35,14 +36,6 @@ export interface KonfirmasiParams {
   /** None in the free pass. */
   channel: PaymentChannelResult | null;
 }
-
-const TRIP_KEYS = [
-  'outlet_asal',
-  'outlet_tujuan',
-  'idproduk',
-  'tangal_berangkat',
-  'nopemesan',
-] as const;
 
 /** The payment screen: channels, the new-user voucher, the voucher row and the total. */
 export class PaymentViewModel extends BaseModel {
@@ -108,7 +101,7 @@ export class PaymentViewModel extends BaseModel {
       if (!reservasi || !payment) return;
       const tokenReply = await reservasi.getToken();
       const token = accessTokenOf(tokenReply);
-      const t = await readTexts(this.storageService, TRIP_KEYS);
+      const t = await readTrip(this.storageService, ['nopemesan']);
       const tanggal = dayMonthYear(t.tangal_berangkat);
       if (token === null) {
         showSnackBar(pesanOr(tokenReply), { durationMs: 4000 });
@@ -191,8 +184,8 @@ export class PaymentViewModel extends BaseModel {
     const seq = ++this.priceSeq;
     await this.setBusy(true);
     try {
-      const t = await readTexts(this.storageService, [
-        ...TRIP_KEYS,
+      const t = await readTrip(this.storageService, [
+        'nopemesan',
         'tangal_pulang',
         'selectedseat_pulang',
         'selectedseat_berangkat',
@@ -277,7 +270,7 @@ export class PaymentViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const reservasi = this.reservasiGlobal;
-      const t = await readTexts(this.storageService, TRIP_KEYS);
+      const t = await readTrip(this.storageService, ['nopemesan']);
       const tanggal = dayMonthYear(t.tangal_berangkat);
       if (tanggal === null || !reservasi) return;
       const reply = await reservasi.rCekPotongan(

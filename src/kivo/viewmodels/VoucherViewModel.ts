@@ -10,7 +10,7 @@ import {
   dayMonthYear,
   decodeSeats,
   pesanOr,
-  readTexts,
+  readTrip,
   REQUEST_FAILED_TEXT,
   seatLabels,
   textOf,
@@ -39,15 +39,11 @@ export class VoucherViewModel extends BaseModel {
     await this.setBusy(true);
     this.nav = nav;
     try {
-      const t = await readTexts(this.storageService, [
+      const t = await readTrip(this.storageService, [
         'telp',
         'base_host_api',
         'client_id',
         'client_secret',
-        'tangal_berangkat',
-        'idproduk',
-        'outlet_asal',
-        'outlet_tujuan',
         'jam_berangkat',
       ]);
       this.phone = t.telp;

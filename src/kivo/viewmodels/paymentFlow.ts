@@ -59,6 +59,17 @@ export async function readTexts<K extends string>(
   return out;
 }
 
+/** The stored trip selection: origin and destination outlets, the departure and its day. */
+export const TRIP_KEYS = ['outlet_asal', 'outlet_tujuan', 'idproduk', 'tangal_berangkat'] as const;
+
+/** The stored trip selection and the `extra` texts, each "" when absent. */
+export function readTrip<K extends string>(
+  storage: StorageService,
+  extra: readonly K[] = [],
+): Promise<Record<(typeof TRIP_KEYS)[number] | K, string>> {
+  return readTexts(storage, [...TRIP_KEYS, ...extra]);
+}
+
 /** The reply's `selvaro.pesan` when it is a non-empty text, else the fixed text. */
 export function pesanOr(reply: unknown, fallback = REQUEST_FAILED_TEXT): string {
   const envelope = isJsonMap(reply) && isJsonMap(reply.selvaro) ? reply.selvaro : null;
