@@ -254,7 +254,7 @@ describe('refusals', () => {
       phone: BUDI.telp,
       code: CODE,
       script: { path: '/api/customer/login', kind: 'transport' as const },
-      text: expect.stringMatching(/^error message \[E\] /),
+      text: 'error message [E] Tidak dapat terhubung ke server. Silakan coba lagi.',
     },
   ])('$name', async ({ phone, code, script, text }) => {
     const { vm, nav, prefs } = await openPhoneScreen(phone);

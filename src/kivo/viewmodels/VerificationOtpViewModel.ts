@@ -11,7 +11,7 @@ import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
-import { refusalText, replyOk, resultOf, textField } from './loginTexts';
+import { CONNECTION_FAILURE_TEXT, refusalText, replyOk, resultOf, textField } from './loginTexts';
 
 export const COUNTDOWN_SECONDS = 60;
 export const OTP_LENGTH = 6;
@@ -194,7 +194,9 @@ export class VerificationOtpViewModel extends BaseModel {
       if (this.isDisposed) return;
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
-      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
+      debugLog(`sign-in: ${errorText(e)}`);
+      // The error itself is for the log; the user gets a text they can act on.
+      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
     } finally {
       await this.setBusy(false);
     }
@@ -217,7 +219,9 @@ export class VerificationOtpViewModel extends BaseModel {
       if (this.isDisposed) return;
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
-      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
+      debugLog(`sign-in: ${errorText(e)}`);
+      // The error itself is for the log; the user gets a text they can act on.
+      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
     } finally {
       await this.setBusy(false);
     }
@@ -261,7 +265,9 @@ export class VerificationOtpViewModel extends BaseModel {
       ];
       await this.signIn(record, nav);
     } catch (e) {
-      if (!this.isDisposed) showSnackBar(`error message [E] ${errorText(e)}`);
+      debugLog(`sign-in: ${errorText(e)}`);
+      // The error itself is for the log; the user gets a text they can act on.
+      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
     } finally {
       await this.setBusy(false);
     }

@@ -16,6 +16,9 @@ export function refusalText(reply: object | null | undefined): string {
   const pesan = envelope?.pesan;
   if (typeof pesan === 'string' && pesan !== '') return pesan;
   const message = envelope?.message;
+  // The credential service's own failure for an unreachable backend carries the raw error.
+  if (typeof message === 'string' && message.startsWith('Error Occured '))
+    return CONNECTION_FAILURE_TEXT;
   if (typeof message === 'string' && message !== '') return message;
   return FALLBACK_FAILURE_TEXT;
 }
