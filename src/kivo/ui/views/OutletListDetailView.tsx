@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
@@ -7,7 +7,7 @@ import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { OutletDetailCard } from '../widgets/home/OutletDetailCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
-import { pairs } from '../widgets/home/pairs';
+import { PairGrid } from '../widgets/home/PairGrid';
 import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 
 /** The outlets of one city, fetched afresh at each opening. */
@@ -27,19 +27,11 @@ export function OutletListDetailView() {
       <OutletHeaderCard />
       <View style={styles.card}>
         <Text style={styles.city}>{nama}</Text>
-        <ScrollView contentContainerStyle={styles.grid}>
-          {pairs(outlets).map((row, r) => (
-            <View key={r} style={styles.row}>
-              {row.map((outlet, c) =>
-                outlet ? (
-                  <OutletDetailCard key={c} outlet={outlet} />
-                ) : (
-                  <View key={c} style={styles.empty} />
-                ),
-              )}
-            </View>
-          ))}
-        </ScrollView>
+        <PairGrid
+          items={outlets}
+          contentStyle={styles.grid}
+          renderItem={(outlet) => <OutletDetailCard outlet={outlet} />}
+        />
       </View>
     </SafeAreaView>
   );
@@ -56,7 +48,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   city: { fontSize: 16, fontWeight: '600', color: '#1F2937' },
-  grid: { paddingTop: 12, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  empty: { flex: 1 },
+  grid: { paddingTop: 12 },
 });

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { OutletCard } from '../widgets/home/OutletCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
-import { pairs } from '../widgets/home/pairs';
+import { PairGrid } from '../widgets/home/PairGrid';
 import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 
 /** "List Outlet": every city, two to a row. */
@@ -18,23 +18,16 @@ export function OutletListView() {
       <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
       <OutletHeaderCard />
       <View style={styles.card}>
-        <ScrollView bounces contentContainerStyle={styles.grid}>
-          {pairs(kota ?? []).map((row, r) => (
-            <View key={r} style={styles.row}>
-              {row.map((city, c) =>
-                city ? (
-                  <OutletCard
-                    key={c}
-                    city={city}
-                    onPress={(nama) => nav.push('OutletListDetailView', { nama })}
-                  />
-                ) : (
-                  <View key={c} style={styles.empty} />
-                ),
-              )}
-            </View>
-          ))}
-        </ScrollView>
+        <PairGrid
+          items={kota ?? []}
+          contentStyle={styles.grid}
+          renderItem={(city) => (
+            <OutletCard
+              city={city}
+              onPress={(nama) => nav.push('OutletListDetailView', { nama })}
+            />
+          )}
+        />
       </View>
     </SafeAreaView>
   );
@@ -53,7 +46,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 1,
   },
-  grid: { padding: 12, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  empty: { flex: 1 },
+  grid: { padding: 12 },
 });
