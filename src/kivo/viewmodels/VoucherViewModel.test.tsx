@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ClipboardToken } from '../../platform/tokens';
 import { renderScreen } from '../../testing/renderScreen';
@@ -52,6 +52,18 @@ describe('the voucher list', () => {
     await vm.init(recordingNav());
     expect([vm.listVoucherData, vm.loading, vm.busy]).toEqual([[], false, false]);
     expect(overlayStore.get().snacks[0].message).toBe('Layanan voucher libur');
+  });
+
+  it("the home list's cards show each voucher's validity, and a tap opens its detail", async () => {
+    const storage = installPrefs();
+    storage.put({ ...b.config, telp: MEMBER });
+    const view = renderScreen('HomeVoucherView');
+    const card = await screen.findByLabelText('Voucher Pelanggan Setia Rp25.000');
+    expect(within(card).getByText('Terima kasih sudah setia bersama KIVO.')).toBeTruthy();
+    expect(within(card).getByText(/^Berlaku hingga \d{1,2} \S+ \d{4}$/)).toBeTruthy();
+    fireEvent.press(card);
+    await waitFor(() => expect(view.stack()).toEqual(['HomeVoucherView', 'InjectHtmlView']));
+    expect(await screen.findByText('BUDISETIA')).toBeTruthy();
   });
 
   it('a broken list is not shown as loading for ever', async () => {

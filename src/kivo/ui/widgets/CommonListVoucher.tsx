@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightBlue, primaryBlue, textStyle, titleTextStyle3, bold } from '../../const/theme';
@@ -15,6 +15,36 @@ export interface CommonListVoucherProps {
   onPress?: () => void;
 }
 
+/**
+ * A voucher's card: a tappable frame named after the voucher, its `children`, and the band
+ * with its validity date (formatted).
+ */
+export function VoucherCard({
+  nama,
+  expired,
+  onPress,
+  children,
+}: {
+  nama: string;
+  expired: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Voucher ${nama}`}
+      style={styles.card}
+    >
+      {children}
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{`Berlaku hingga ${expired}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /** A voucher card of the picker. */
 export function CommonListVoucher({
   nama,
@@ -24,12 +54,7 @@ export function CommonListVoucher({
   onPress,
 }: CommonListVoucherProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Voucher ${nama}`}
-      style={styles.card}
-    >
+    <VoucherCard nama={nama} expired={expired} onPress={onPress}>
       <View style={styles.top}>
         <View style={styles.texts}>
           <Text style={[textStyle(titleTextStyle3, 15, bold)]}>{nama}</Text>
@@ -46,10 +71,7 @@ export function CommonListVoucher({
           </Pressable>
         )}
       </View>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>{`Berlaku hingga ${expired}`}</Text>
-      </View>
-    </Pressable>
+    </VoucherCard>
   );
 }
 

@@ -1,14 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  bold,
-  greyText,
-  lightBlue,
-  primaryBlue,
-  textStyle,
-  titleTextStyle3,
-} from '../../../const/theme';
+import { bold, greyText, textStyle, titleTextStyle3 } from '../../../const/theme';
+import { VoucherCard } from '../CommonListVoucher';
 import type { JsonMap, VoucherViewModel } from '../../../viewmodels/VoucherViewModel';
 
 /** The home list's cards, for reading; a tap opens the voucher's detail. */
@@ -22,12 +16,11 @@ export function VoucherSection({
   return (
     <View>
       {vm.listVoucherData.map((v, i) => (
-        <Pressable
+        <VoucherCard
           key={`${i}-${String(v.kode_potongan ?? '')}`}
+          nama={String(v.nama_potongan ?? '')}
+          expired={vm.validity(v.expired)}
           onPress={() => onOpen(v)}
-          accessibilityRole="button"
-          accessibilityLabel={`Voucher ${String(v.nama_potongan ?? '')}`}
-          style={styles.card}
         >
           <View style={styles.body}>
             <Text style={textStyle(titleTextStyle3, 15, bold)}>
@@ -36,27 +29,13 @@ export function VoucherSection({
             <Text style={styles.grey}>{String(v.deskripsi_potongan ?? '')}</Text>
             <Text style={styles.grey}>{String(v.jenis_potongan ?? '')}</Text>
           </View>
-          <View style={styles.band}>
-            <Text style={styles.bandText}>{`Berlaku hingga ${vm.validity(v.expired)}`}</Text>
-          </View>
-        </Pressable>
+        </VoucherCard>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E5E5E5',
-    overflow: 'hidden',
-  },
   body: { padding: 12 },
   grey: { marginTop: 4, fontSize: 13, color: greyText },
-  band: { backgroundColor: lightBlue, paddingHorizontal: 12, paddingVertical: 8 },
-  bandText: { fontSize: 12, color: primaryBlue },
 });
