@@ -1,7 +1,8 @@
 // The booking reply (POST "/reservasi/booking"): envelope and the booking made.
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
-import { dateTime, int, list, text, textOfAny } from './json';
+import { int, list, text, textOfAny } from './json';
 import { defineModel, object, type CreateOf, type RecordOf } from './model';
+import { selvaroTable } from './selvaro';
 
 const bookingResultTable = {
   kodeBooking: text,
@@ -21,15 +22,9 @@ const bookingResultTable = {
 export type BookingResult = RecordOf<typeof bookingResultTable>;
 export const BookingResult = defineModel('BookingResult', bookingResultTable);
 
-const selvaroTable = {
-  result: object(BookingResult),
-  status: text,
-  pesan: text,
-  url: text,
-  time: dateTime,
-};
-export type Selvaro = RecordOf<typeof selvaroTable>;
-export const Selvaro = defineModel('Selvaro', selvaroTable);
+const envelopeTable = selvaroTable(BookingResult);
+export type Selvaro = RecordOf<typeof envelopeTable>;
+export const Selvaro = defineModel('Selvaro', envelopeTable);
 
 const bookingResponseTable = { selvaro: object(Selvaro) };
 export type BookingResponse = RecordOf<typeof bookingResponseTable>;

@@ -5,6 +5,7 @@ import { DetailTiket } from './DetailTiket';
 import { listHargaTable } from './HitungTotal';
 import { any, dateTime, int, list, text } from './json';
 import { defineModel, object, type RecordOf } from './model';
+import { selvaroTable } from './selvaro';
 
 export { DetailTiket, ListTransit, Penumpang } from './DetailTiket';
 
@@ -82,15 +83,9 @@ export type Result = RecordOf<typeof resultTable>;
 export const Result = defineModel('Result', resultTable);
 
 // `time` stays the text received here, unlike the other envelopes
-const selvaroTable = {
-  result: object(Result),
-  status: text,
-  pesan: text,
-  url: text,
-  time: text,
-};
-export type Selvaro = RecordOf<typeof selvaroTable>;
-export const Selvaro = defineModel('Selvaro', selvaroTable);
+const envelopeTable = selvaroTable(Result, text);
+export type Selvaro = RecordOf<typeof envelopeTable>;
+export const Selvaro = defineModel('Selvaro', envelopeTable);
 
 const detailRiwayatModelTable = { selvaro: object(Selvaro) };
 export type DetailRiwayatModel = RecordOf<typeof detailRiwayatModelTable>;

@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import { dateTime, dateTimeAsDate, int, text } from './json';
 import { defineModel, object, type RecordOf } from './model';
+import { selvaroTable } from './selvaro';
 
 const resultTable = {
   kode_booking: text,
@@ -36,15 +37,9 @@ const resultTable = {
 export type Result = RecordOf<typeof resultTable>;
 export const Result = defineModel('Result', resultTable);
 
-const selvaroTable = {
-  result: object(Result),
-  status: text,
-  pesan: text,
-  url: text,
-  time: dateTime,
-};
-export type Selvaro = RecordOf<typeof selvaroTable>;
-export const Selvaro = defineModel('Selvaro', selvaroTable);
+const envelopeTable = selvaroTable(Result);
+export type Selvaro = RecordOf<typeof envelopeTable>;
+export const Selvaro = defineModel('Selvaro', envelopeTable);
 
 const mutasiModelTable = { selvaro: object(Selvaro) };
 export type MutasiModel = RecordOf<typeof mutasiModelTable>;
