@@ -14,7 +14,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 type Screens = Record<RouteName, ComponentType>;
 
 // The start-up bundle of the web preview holds the splash alone: every other screen comes in
-// one chunk, fetched as the app starts and there long before the splash's 3 s wait is over.
+// one chunk, fetched once the splash has started its work (its evaluation would hold the
+// splash's first requests back) and there long before the splash's 3 s wait is over.
 let loading: Promise<Screens> | null = null;
 function loadScreens(): Promise<Screens> {
   loading ??= import('./screens').then(
@@ -27,6 +28,7 @@ function loadScreens(): Promise<Screens> {
   return loading;
 }
 
+const FETCH_AFTER_MS = 600;
 const RETRY_MS = 1000;
 
 /** The screens after the splash once their chunk is there; a failed fetch is tried again. */
@@ -34,19 +36,19 @@ function useLaterScreens(): Screens | null {
   const [later, setLater] = useState<Screens | null>(null);
   useEffect(() => {
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
       loadScreens().then(
         (s) => live && setLater(s),
         (e: unknown) => {
           debugLog('screens failed to load', e);
-          if (live) retry = setTimeout(attempt, RETRY_MS);
+          if (live) timer = setTimeout(attempt, RETRY_MS);
         },
       );
-    void attempt();
+    timer = setTimeout(attempt, FETCH_AFTER_MS);
     return () => {
       live = false;
-      clearTimeout(retry);
+      clearTimeout(timer);
     };
   }, []);
   return later;

@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { loadFontFaces } from '../../const/FontsGate';
@@ -8,6 +9,8 @@ import { useScreenNav } from '../../navigation/useScreenNav';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 
 const LOGO = require('../../../../assets/kivo.png');
+// In the browser the logo's request would wait for the first render: it starts with the bundle.
+if (Platform.OS === 'web') void Image.prefetch(Asset.fromModule(LOGO).uri).catch(() => false);
 const LOGO_WIDTH = 300;
 // The drawn logo is 3:1.
 const LOGO_HEIGHT = 100;
