@@ -2,15 +2,14 @@ import { debugLog } from '../../core/utils/debugLog';
 import { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { PaymentServices } from '../../orvik_services/services/payment/PaymentServices';
 import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { showQrDialog } from '../ui/widgets/history/QrCodeDialog';
 import { ClipboardToken, DatePickerToken } from '../../platform/tokens';
 import { BaseModel } from './BaseModel';
+import { openBookingServices, type BookingServices } from './bookingServices';
 import { boardingQrContent } from './boardingQr';
 import {
   buildBookingDetail,
@@ -50,20 +49,13 @@ export class DetailPemesananViewModel extends BaseModel {
   detail: BookingDetail | null = null;
   /** Why the last load showed nothing. */
   loadError: string | null = null;
-  private reservasi: ReservasiGlobal | null = null;
-  private payment: PaymentServices | null = null;
+  private booking: BookingServices | null = null;
   private loadSeq = 0;
 
   async init(kodeBooking: string): Promise<void> {
     await this.setBusy(true);
     try {
-      const baseHost = (await this.storageService.getString('base_host_api')) ?? '';
-      const clientId = (await this.storageService.getString('client_id')) ?? '';
-      const clientSecret = (await this.storageService.getString('client_secret')) ?? '';
-      this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.payment = new PaymentServices(baseHost);
-      this.reservasiGlobal = this.reservasi;
-      this.paymentServices = this.payment;
+      this.booking = await openBookingServices(this);
       await this.getDetailBooking(kodeBooking);
     } finally {
       await this.setBusy(false);
@@ -136,9 +128,9 @@ export class DetailPemesananViewModel extends BaseModel {
     this.loadError = pesan || DETAIL_FAILED_TEXT;
   }
 
-  private services(): { reservasi: ReservasiGlobal; payment: PaymentServices } {
-    if (!this.reservasi || !this.payment) throw new Error('detail loaded before init');
-    return { reservasi: this.reservasi, payment: this.payment };
+  private services(): BookingServices {
+    if (!this.booking) throw new Error('detail loaded before init');
+    return this.booking;
   }
 
   async copyKodeBooking(): Promise<void> {

@@ -2,12 +2,11 @@ import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { PaymentChannelModel } from '../../orvik_services/models/PaymentChannelModel';
 import { isFlatFailure } from '../../orvik_services/services/failures';
-import { PaymentServices } from '../../orvik_services/services/payment/PaymentServices';
 import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { openBookingServices, type BookingServices } from './bookingServices';
 
 export const CHANNELS_FAILED_TEXT = 'Gagal memuat metode pembayaran';
 export const CHANGE_FAILED_TEXT = 'Gagal mengubah pembayaran';
@@ -35,19 +34,12 @@ export class ListPaymentUbahViewModel extends BaseModel {
   channels: JsonMap[] = [];
   /** True while a change is on its way: a second "OK" must not send another. */
   changing = false;
-  private reservasi: ReservasiGlobal | null = null;
-  private payment: PaymentServices | null = null;
+  private booking: BookingServices | null = null;
   private grouped: { source: JsonMap[]; groups: ChannelGroup[] } | null = null;
 
   async initdata(): Promise<void> {
     await this.setBusy(true);
-    const baseHost = (await this.storageService.getString('base_host_api')) ?? '';
-    const clientId = (await this.storageService.getString('client_id')) ?? '';
-    const clientSecret = (await this.storageService.getString('client_secret')) ?? '';
-    this.reservasi = new ReservasiGlobal(clientId, clientSecret, baseHost);
-    this.payment = new PaymentServices(baseHost);
-    this.reservasiGlobal = this.reservasi;
-    this.paymentServices = this.payment;
+    this.booking = await openBookingServices(this);
     // The list fills in when its reply comes; the page shows its bar over an empty list meanwhile.
     void this.getPaymentChannel();
     await this.setBusy(false);
@@ -116,8 +108,8 @@ export class ListPaymentUbahViewModel extends BaseModel {
     }
   }
 
-  private services(): { reservasi: ReservasiGlobal; payment: PaymentServices } {
-    if (!this.reservasi || !this.payment) throw new Error('channels read before initdata');
-    return { reservasi: this.reservasi, payment: this.payment };
+  private services(): BookingServices {
+    if (!this.booking) throw new Error('channels read before initdata');
+    return this.booking;
   }
 }
