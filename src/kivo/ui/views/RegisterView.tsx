@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useViewModel } from '../../binding/useViewModel';
 import {
@@ -27,6 +26,7 @@ import { EMAIL_MAX_LENGTH } from '../../viewmodels/EmailViewModel';
 import { PHONE_MAX_LENGTH } from '../../viewmodels/PhoneViewModel';
 import { NAME_MAX_LENGTH, RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../widgets/CommonButton';
+import { BackArrowIcon } from '../widgets/icons';
 
 function Field(props: {
   hint: string;
@@ -80,16 +80,7 @@ export function RegisterView() {
           onPress={() => nav.pop()}
           style={styles.back}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path
-              d="M20 12H5M11 5l-7 7 7 7"
-              stroke={titleColor4}
-              strokeWidth={2}
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
+          <BackArrowIcon color={titleColor4} />
         </Pressable>
         <Text style={styles.title}>Daftar Pengguna</Text>
         <Field

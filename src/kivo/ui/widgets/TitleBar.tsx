@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { primaryBlue, white } from '../../const/theme';
-import { BackArrowIcon } from './home/homeIcons';
+import { BackArrowIcon } from './icons';
 
 export interface TitleBarProps {
   title: string;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 // Small line icons drawn here, sized like material icons (24 by default).
 
@@ -24,6 +24,22 @@ export function CloseOutlinedIcon({
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
       <Line x1={9} y1={9} x2={15} y2={15} stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Line x1={15} y1={9} x2={9} y2={15} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A stroked arrow to the left: the back control of the white bars and the login screens. */
+export function BackArrowIcon({ size = 24, color = '#000000' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M20 12H5M11 5l-7 7 7 7"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -2,21 +2,6 @@ import Svg, { Path } from 'react-native-svg';
 
 // Line icons of the home and outlet pages, sized like material icons.
 
-export function BackArrowIcon({ size = 24, color = '#000000' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function ForwardArrowIcon({
   size = 16,
   color = '#000000',

@@ -1,6 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   backgroundColor,
@@ -9,6 +8,7 @@ import {
   subtitleColor,
   titleColor4,
 } from '../../../const/theme';
+import { BackArrowIcon } from '../icons';
 import { RaisedButton } from '../RaisedButton';
 import { OtpCodeField } from './OtpCodeField';
 
@@ -23,21 +23,6 @@ export interface OtpLayoutProps {
   onSend: () => void;
   onResend: () => void;
   onBack: () => void;
-}
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={titleColor4}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 /** The two one-time-code screens. */
@@ -55,7 +40,7 @@ export function OtpLayout(props: OtpLayoutProps) {
               hitSlop={12}
               style={styles.backButton}
             >
-              <BackArrow />
+              <BackArrowIcon color={titleColor4} />
             </Pressable>
             <Text style={styles.back}>Kembali</Text>
           </View>
