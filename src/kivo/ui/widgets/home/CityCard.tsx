@@ -1,29 +1,26 @@
-import type { BackendRecord } from './BackendRecord';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { textOf } from '../../../viewmodels/BookViewModel';
+import { CityButton, type CityProps } from './CityButton';
 
-export interface CityCardProps {
-  city: BackendRecord;
-  onPress(nama: string): void;
-}
+export type CityCardProps = CityProps;
 
 /** One city of the home's outlet row. */
 export function CityCard({ city, onPress }: CityCardProps) {
-  const nama = textOf(city, 'nama');
-  const img = textOf(city, 'img');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Kota ${nama}`}
-      style={styles.card}
-      onPress={() => onPress(nama)}
-    >
-      <Image source={img ? { uri: img } : undefined} style={styles.picture} resizeMode="cover" />
-      <Text style={styles.name} numberOfLines={1}>
-        {nama}
-      </Text>
-    </Pressable>
+    <CityButton city={city} onPress={onPress} style={styles.card}>
+      {(nama, img) => (
+        <>
+          <Image
+            source={img ? { uri: img } : undefined}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {nama}
+          </Text>
+        </>
+      )}
+    </CityButton>
   );
 }
 
