@@ -6,6 +6,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import { SplashView } from '../ui/views/SplashView';
 import { UNGATED, gatedScreens } from './gatedScreens';
 import type { RootStackParamList, RouteName } from './routes';
+import { deferScreens } from './screensReady';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,6 +28,8 @@ function loadScreens(): Promise<Screens> {
   );
   return loading;
 }
+
+const releaseScreens = deferScreens();
 
 const FETCH_AFTER_MS = 600;
 const RETRY_MS = 1000;
@@ -56,6 +59,10 @@ function useLaterScreens(): Screens | null {
 
 export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: RouteName }) {
   const later = useLaterScreens();
+  // Released after the render that registers them, so a navigation then finds its route.
+  useEffect(() => {
+    if (later) releaseScreens();
+  }, [later]);
   if (later === null && initialRoute !== UNGATED) return null;
   const names = later ? (Object.keys(later) as RouteName[]).filter((n) => n !== UNGATED) : [];
   return (

@@ -7,6 +7,7 @@ import type { RemoteConfigHandle } from '../../platform/remoteConfig/RemoteConfi
 import { DotEnvToken, RemoteConfigToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
+import { deferScreens } from '../navigation/screensReady';
 import { StorageService } from '../services/StorageService';
 import { registerSharedServices } from '../setupLocator';
 import { BaseModel } from './BaseModel';
@@ -236,6 +237,19 @@ describe('checkCredential', () => {
     await model.checkCredential(nav);
     expect(nav.replaced).toEqual([route]);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('waits for screens that are registered later, then routes once', async () => {
+    const { model, storage } = setUp();
+    await storage.setString('telp', '0812');
+    const nav = fakeNav();
+    const release = deferScreens();
+    const routing = model.checkCredential(nav);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.replaced).toEqual([]);
+    release();
+    await routing;
+    expect(nav.replaced).toEqual(['BottomNavView']);
   });
 });
 

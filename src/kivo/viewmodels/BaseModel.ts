@@ -16,6 +16,7 @@ import { ChangeNotifier } from '../binding/ChangeNotifier';
 import { reportUnhandled } from '../binding/useViewModel';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
+import { screensReady } from '../navigation/screensReady';
 import type { AlertService } from '../services/AlertService';
 import {
   CONFIG_PARAMETER,
@@ -145,6 +146,9 @@ export class BaseModel extends ChangeNotifier {
   /** Login routing after the splash; overridable. Only an empty phone counts as logged out. */
   async checkCredential(nav: Nav): Promise<void> {
     const telp = (await this.storageService.getString('telp')) ?? '';
+    // A route that is not registered yet would be dropped, leaving the splash up for good.
+    await screensReady();
+    if (this.isDisposed) return;
     if (telp !== '') nav.replace('BottomNavView');
     else nav.replace('PhoneView');
     this.notifyListeners();
