@@ -159,6 +159,12 @@ describe('Booking: payment, confirmation and success', () => {
       ],
     );
     assert.equal(await readText(page, 'history_guest'), '[]');
+
+    // The member's new booking is the first one the Order tab lists.
+    await page.getByText('Kembali ke beranda').click();
+    await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Order', { exact: true }).click();
+    await page.getByText(kode, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     await page.context().close();
   });
 });
