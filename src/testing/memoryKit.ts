@@ -4,11 +4,29 @@ import { startBackend, type LocalBackend } from '../../backend/server';
 import { setServiceHttpAdapter } from '../orvik_services/http/httpAdapter';
 import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
 import { StorageService } from '../kivo/services/StorageService';
+import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
 
 export interface TestBackend {
   backend: LocalBackend;
   /** The preferences that point the app at this backend. */
   config: Record<string, string>;
+}
+
+/**
+ * One backend for the enclosing test file or block, with the remote configuration read from it;
+ * the returned object is filled before the first test runs.
+ */
+export function backendWithRemoteConfig(): TestBackend {
+  const tb = {} as TestBackend;
+  beforeAll(async () => {
+    Object.assign(tb, await startTestBackend());
+    overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
+  });
+  afterAll(async () => {
+    overrideBuildSettings(null);
+    await tb.backend.close();
+  });
+  return tb;
 }
 
 export async function startTestBackend(): Promise<TestBackend> {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { overrideBuildSettings } from '../../platform/buildSettings/buildSettings';
 import { LocalHaptics } from '../../platform/haptics/Haptics.local';
 import { HapticsToken } from '../../platform/tokens';
 import { locator } from '../locator';
@@ -10,10 +9,9 @@ import {
   installLoginFakes,
   recordingNav,
   snack,
-  startTestBackend,
+  backendWithRemoteConfig,
   until,
   type MemoryPrefs,
-  type TestBackend,
 } from './loginTestKit';
 
 let prefs: MemoryPrefs;
@@ -41,15 +39,7 @@ describe('the e-mail pattern', () => {
 });
 
 describe('e-mail code request', () => {
-  let tb: TestBackend;
-  beforeAll(async () => {
-    tb = await startTestBackend();
-    overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
-  });
-  afterAll(async () => {
-    overrideBuildSettings(null);
-    await tb.backend.close();
-  });
+  const tb = backendWithRemoteConfig();
   beforeEach(() => tb.backend.reset());
 
   async function ready() {

@@ -10,7 +10,12 @@ import type { Nav } from '../navigation/Nav';
 import { StorageServiceToken } from '../services/tokens';
 import { overlayStore } from '../ui/overlay/overlay';
 
-export { callsTo, MemoryPrefs, startTestBackend } from '../../testing/memoryKit';
+export {
+  backendWithRemoteConfig,
+  callsTo,
+  MemoryPrefs,
+  startTestBackend,
+} from '../../testing/memoryKit';
 export type { Stored, TestBackend } from '../../testing/memoryKit';
 
 export interface LoginFakes {

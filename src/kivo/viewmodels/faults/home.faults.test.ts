@@ -2,7 +2,6 @@
 // The home screen's requests, failed four ways: busy ends, nothing escapes to the crash reporter,
 // the search form keeps what was chosen, and the origin or destination tap asks again.
 import type { JsonMap } from '../../../orvik_services/models/json';
-import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import {
   crashReports,
   expectToldWhy,
@@ -19,22 +18,13 @@ import {
   callsTo,
   installLoginFakes,
   MemoryPrefs,
-  startTestBackend,
+  backendWithRemoteConfig,
   until,
-  type TestBackend,
 } from '../loginTestKit';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-  overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
-});
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await tb.backend.close();
-});
+const tb = backendWithRemoteConfig();
 
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
 

@@ -2,7 +2,6 @@
 // Every request of the login screens, failed four ways: busy ends, the user is told, the typed
 // text stays, and the same action succeeds once the backend answers again.
 import { NO_TOKEN_TEXT } from '../../../orvik_services/services/failures';
-import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import {
   crashReports,
   expectToldWhy,
@@ -18,9 +17,8 @@ import {
   installLoginFakes,
   MemoryPrefs,
   recordingNav,
-  startTestBackend,
+  backendWithRemoteConfig,
   until,
-  type TestBackend,
 } from '../loginTestKit';
 import { PhoneViewModel } from '../PhoneViewModel';
 import { RegisterViewModel } from '../RegisterViewModel';
@@ -28,15 +26,7 @@ import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-  overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
-});
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await tb.backend.close();
-});
+const tb = backendWithRemoteConfig();
 
 const models: { dispose(): void }[] = [];
 beforeEach(() => {

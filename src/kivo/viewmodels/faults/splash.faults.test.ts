@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The splash when the configuration cannot be fetched or read: it stays with its spinner, routes
 // nowhere and records no crash; the next start applies the configuration and routes.
-import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import { createLocalDotEnv } from '../../../platform/dotenv/DotEnv.local';
 import { DotEnvToken } from '../../../platform/tokens';
 import { crashReports, faultRows, installFaultHarness, settle } from '../../../testing/faultTable';
@@ -9,24 +8,15 @@ import {
   installLoginFakes,
   MemoryPrefs,
   recordingNav,
-  startTestBackend,
+  backendWithRemoteConfig,
   until,
-  type TestBackend,
 } from '../loginTestKit';
 import { locator } from '../../locator';
 import { SplashViewModel } from '../SplashViewModel';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-  overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
-});
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await tb.backend.close();
-});
+const tb = backendWithRemoteConfig();
 beforeEach(() => tb.backend.reset());
 
 /** A start of the app: a fresh locator (and configuration client) over the kept preferences. */
