@@ -5,6 +5,8 @@ import { setServiceHttpAdapter } from '../orvik_services/http/httpAdapter';
 import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
 import { StorageService } from '../kivo/services/StorageService';
 import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
+import { setRemoteConfigTransport } from '../platform/remoteConfig/RemoteConfig.local';
+import { nodeJsonGet } from './nodeJsonGet';
 
 export interface TestBackend {
   backend: LocalBackend;
@@ -31,6 +33,7 @@ export function backendWithRemoteConfig(): TestBackend {
 
 export async function startTestBackend(): Promise<TestBackend> {
   setServiceHttpAdapter(nodeHttpAdapter());
+  setRemoteConfigTransport(nodeJsonGet);
   const backend = await startBackend({ port: 0 });
   return {
     backend,

@@ -1,31 +1,24 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { SplashView } from '../ui/views/SplashView';
-import { UNGATED, gatedScreens } from './gatedScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { deferScreens } from './screensReady';
+import { SplashNavContext, standaloneSplashNav, type FirstRoute } from './splashNav';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type Later = typeof import('./laterRoot');
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-type Screens = Record<RouteName, ComponentType>;
-
-// The start-up bundle of the web preview holds the splash alone: every other screen comes in
-// one chunk, fetched once the splash has started its work (its evaluation would hold the
-// splash's first requests back) and there long before the splash's 3 s wait is over.
-let loading: Promise<Screens> | null = null;
-function loadScreens(): Promise<Screens> {
-  loading ??= import('./screens').then(
-    (m) => gatedScreens(m.screens),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
+// The start-up bundle of the web preview draws the splash alone. The page stack, every other
+// screen and the overlays come in one chunk, fetched once the splash has started its work (its
+// evaluation would hold the splash's first requests back), and mounted under the splash long
+// before its 3 s wait is over; the splash's route then replaces the stack's empty first page.
+let loading: Promise<Later> | null = null;
+function loadLater(): Promise<Later> {
+  loading ??= import('./laterRoot').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
   return loading;
 }
 
@@ -34,15 +27,15 @@ const releaseScreens = deferScreens();
 const FETCH_AFTER_MS = 600;
 const RETRY_MS = 1000;
 
-/** The screens after the splash once their chunk is there; a failed fetch is tried again. */
-function useLaterScreens(): Screens | null {
-  const [later, setLater] = useState<Screens | null>(null);
+/** The chunk once it is there; a failed fetch is tried again. */
+function useLater(): Later | null {
+  const [later, setLater] = useState<Later | null>(null);
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      loadScreens().then(
-        (s) => live && setLater(s),
+      loadLater().then(
+        (m) => live && setLater(() => m),
         (e: unknown) => {
           debugLog('screens failed to load', e);
           if (live) timer = setTimeout(attempt, RETRY_MS);
@@ -58,20 +51,28 @@ function useLaterScreens(): Screens | null {
 }
 
 export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: RouteName }) {
-  const later = useLaterScreens();
-  // Released after the render that registers them, so a navigation then finds its route.
-  useEffect(() => {
-    if (later) releaseScreens();
-  }, [later]);
-  if (later === null && initialRoute !== UNGATED) return null;
-  const names = later ? (Object.keys(later) as RouteName[]).filter((n) => n !== UNGATED) : [];
+  const later = useLater();
+  const [first, setFirst] = useState<FirstRoute | null>(
+    initialRoute === 'SplashView' ? null : { route: initialRoute },
+  );
+  // The splash stays drawn until its route's screen is on the stack: no empty frame between.
+  const [routed, setRouted] = useState(false);
+  const splashNav = useMemo(() => standaloneSplashNav(setFirst), []);
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'KIVO Travel' }}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={UNGATED} component={SplashView} />
-        {later &&
-          names.map((name) => <Stack.Screen key={name} name={name} component={later[name]} />)}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.fill}>
+      {later && (
+        // The splash routes only once the stack is there (its routing waits for this).
+        <later.LaterRoot first={first} onReady={releaseScreens} onShown={() => setRouted(true)} />
+      )}
+      {!routed && initialRoute === 'SplashView' && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashNavContext.Provider value={splashNav}>
+            <SplashView />
+          </SplashNavContext.Provider>
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

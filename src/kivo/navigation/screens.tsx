@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import { CabangView } from '../ui/views/CabangView';
 import { OutletListDetailView } from '../ui/views/OutletListDetailView';
@@ -29,10 +29,21 @@ import { RegisterView } from '../ui/views/RegisterView';
 import { VerificationOtpView } from '../ui/views/VerificationOtpView';
 import { VerificationView } from '../ui/views/VerificationView';
 import type { RouteName } from './routes';
+import { SplashNavContext } from './splashNav';
+import { useScreenNav } from './useScreenNav';
+
+/** The splash in the page stack, with the screen's own Nav. */
+function SplashRoute() {
+  return (
+    <SplashNavContext.Provider value={useScreenNav()}>
+      <SplashView />
+    </SplashNavContext.Provider>
+  );
+}
 
 // Every screen of the page stack, by route name.
 export const screens: Record<RouteName, ComponentType> = {
-  SplashView,
+  SplashView: SplashRoute,
   BottomNavView,
   PhoneView,
   EmailView,

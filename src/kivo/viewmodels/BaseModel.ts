@@ -37,7 +37,10 @@ import { rupiahCompact } from '../utils/rupiah';
 export class BaseModel extends ChangeNotifier {
   busy = false;
   /** Plain client for reads outside the service layer (whitelist, banners, social media). */
-  httpClient: AxiosInstance = createHttpClient({ timeout: requestTimeoutMs() });
+  private plainClient: AxiosInstance | null = null;
+  get httpClient(): AxiosInstance {
+    return (this.plainClient ??= createHttpClient({ timeout: requestTimeoutMs() }));
+  }
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
   alertService: AlertService = locator.get(AlertServiceToken);

@@ -46,6 +46,12 @@ export function createServiceClient(): AxiosInstance {
   return client;
 }
 
+/** A service object's client, made on its first request: the splash makes services it never uses. */
+export function lazyServiceClient(): () => AxiosInstance {
+  let client: AxiosInstance | undefined;
+  return () => (client ??= createServiceClient());
+}
+
 export async function send(client: AxiosInstance, request: WireRequest): Promise<JsonMap> {
   // false keeps axios from adding its own form content type to a POST without a body
   const headers: Record<string, string | false> = { 'Content-Type': false };

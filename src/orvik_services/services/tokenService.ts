@@ -2,15 +2,17 @@
 // `ReservasiGlobal.getToken` and `accessTokenOf`) share this construction.
 import type { AxiosInstance } from 'axios';
 
-import { createServiceClient, send, type FormField } from '../http/ServiceClient';
+import { lazyServiceClient, send, type FormField } from '../http/ServiceClient';
 import type { JsonMap } from '../models/json';
 
 export abstract class TokenService {
-  readonly client: AxiosInstance;
+  private readonly lazyClient = lazyServiceClient();
 
-  constructor(readonly baseUrl: string) {
-    this.client = createServiceClient();
+  get client(): AxiosInstance {
+    return this.lazyClient();
   }
+
+  constructor(readonly baseUrl: string) {}
 
   protected post(path: string, token: string, fields?: readonly FormField[]): Promise<JsonMap> {
     return send(this.client, { method: 'POST', url: this.baseUrl + path, token, fields });

@@ -1,13 +1,23 @@
 /** @jest-environment node */
 import { startBackend, type LocalBackend } from '../../../backend/server';
 import { overrideBuildSettings } from '../buildSettings/buildSettings';
-import { createLocalRemoteConfig, localRemoteConfigUrl } from './RemoteConfig.local';
+import { nodeJsonGet } from '../../testing/nodeJsonGet';
+import {
+  createLocalRemoteConfig,
+  fetchJson,
+  localRemoteConfigUrl,
+  setRemoteConfigTransport,
+} from './RemoteConfig.local';
 
 let backend: LocalBackend;
 beforeAll(async () => {
+  setRemoteConfigTransport(nodeJsonGet);
   backend = await startBackend({ port: 0 });
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  setRemoteConfigTransport(undefined);
+  await backend.close();
+});
 beforeEach(() => backend.reset());
 afterEach(() => overrideBuildSettings(null));
 
@@ -68,5 +78,39 @@ describe('local remote configuration', () => {
   it('takes the address from the build setting when one is set', () => {
     overrideBuildSettings({ remoteConfigUrl: 'http://config.example/rc' });
     expect(localRemoteConfigUrl()).toBe('http://config.example/rc');
+  });
+});
+
+describe("the browser's transport", () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  /** A fetch that answers `reply`, or never answers and fails once aborted. */
+  function fakeFetch(reply?: { ok: boolean; status: number; body?: unknown }) {
+    global.fetch = jest.fn((_url: unknown, init?: { signal?: AbortSignal }) => {
+      if (reply) {
+        return Promise.resolve({
+          ok: reply.ok,
+          status: reply.status,
+          json: () => Promise.resolve(reply.body),
+        });
+      }
+      return new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }) as unknown as typeof fetch;
+  }
+
+  it.each([
+    ['an answer', { ok: true, status: 200, body: { a: 'b' } }, { resolves: { a: 'b' } }],
+    ['a refusal', { ok: false, status: 503 }, { rejects: 'HTTP 503' }],
+    ['no answer', undefined, { rejects: 'timed out' }],
+  ])('%s', async (_what, reply, outcome) => {
+    fakeFetch(reply);
+    const got = fetchJson('http://config.example/rc', 50);
+    if ('resolves' in outcome) await expect(got).resolves.toEqual(outcome.resolves);
+    else await expect(got).rejects.toThrow(outcome.rejects);
   });
 });

@@ -1,5 +1,3 @@
-import axios, { isAxiosError } from 'axios';
-
 import { buildSettings } from '../buildSettings/buildSettings';
 import type { RemoteConfigHandle } from './RemoteConfig.types';
 
@@ -10,6 +8,42 @@ export function localRemoteConfigUrl(): string {
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
   if (!origin) throw new Error('remote configuration address unknown: set remoteConfigUrl');
   return `${origin}/remote-config`;
+}
+
+/** GETs one JSON body; gives up after `timeoutMs` with a `FetchTimedOut`. */
+export type JsonGet = (url: string, timeoutMs: number) => Promise<unknown>;
+
+export class FetchTimedOut extends Error {
+  constructor() {
+    super('remote configuration fetch timed out');
+    this.name = 'FetchTimedOut';
+  }
+}
+
+/**
+ * The browser's own fetch, not the service layer's client: this one request is on the splash's
+ * way, before anything else of the app is needed.
+ */
+export const fetchJson: JsonGet = async (url, timeoutMs) => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const reply = await fetch(url, { signal: abort.signal });
+    if (!reply.ok) throw new Error(`remote configuration fetch failed: HTTP ${reply.status}`);
+    return await reply.json();
+  } catch (e) {
+    if (abort.signal.aborted) throw new FetchTimedOut();
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+// Tests that run React Native's environment, whose fetch is a native stand-in, use Node's.
+let transport: JsonGet = fetchJson;
+
+export function setRemoteConfigTransport(get: JsonGet | undefined): void {
+  transport = get ?? fetchJson;
 }
 
 /**
@@ -26,19 +60,7 @@ export function createLocalRemoteConfig(
   let lastFetchAt: number | null = null;
 
   async function fetchValues(): Promise<Record<string, string>> {
-    let body: unknown;
-    try {
-      const reply = await axios.get<unknown>(url(), {
-        timeout: settings.fetchTimeoutMs,
-        responseType: 'json',
-      });
-      body = reply.data;
-    } catch (e) {
-      if (isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) {
-        throw new Error('remote configuration fetch timed out');
-      }
-      throw e;
-    }
+    const body = await transport(url(), settings.fetchTimeoutMs);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error('remote configuration reply is not an object');
     }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'reac
 import { useViewModel } from '../../binding/useViewModel';
 import { loadFontFaces } from '../../const/FontsGate';
 import { argb, blackTextStyle, textStyle } from '../../const/theme';
-import { useScreenNav } from '../../navigation/useScreenNav';
+import { useSplashNav } from '../../navigation/splashNav';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 
 const LOGO = require('../../../../assets/kivo.png');
@@ -34,7 +34,7 @@ function useFacesAfterLogo(): () => void {
 
 /** The first screen of every start: logo, spinner and version while the configuration loads. */
 export function SplashView() {
-  const nav = useScreenNav();
+  const nav = useSplashNav();
   const onLogoDrawn = useFacesAfterLogo();
   const vm = useViewModel(
     () => new SplashViewModel(),

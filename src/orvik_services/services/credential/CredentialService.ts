@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { debugLog } from '../../../core/utils/debugLog';
-import { createServiceClient, send } from '../../http/ServiceClient';
+import { lazyServiceClient, send } from '../../http/ServiceClient';
 import type { JsonMap } from '../../models/json';
 import { errorText, loginError, noTokenLoginFailure, type LoginFailure } from '../failures';
 import { accessTokenOf } from '../reply';
@@ -23,15 +23,17 @@ export interface LoginCustomerArgs {
 }
 
 export class CredentialService {
-  readonly client: AxiosInstance;
+  private readonly lazyClient = lazyServiceClient();
+
+  get client(): AxiosInstance {
+    return this.lazyClient();
+  }
 
   constructor(
     readonly clientId: string,
     readonly clientSecret: string,
     readonly baseUrl: string,
-  ) {
-    this.client = createServiceClient();
-  }
+  ) {}
 
   /** Sends a one-time code by SMS ("otp-sms", a phone) or e-mail ("otp-email", an address). */
   async RequestLogin(

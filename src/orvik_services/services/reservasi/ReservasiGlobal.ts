@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 
 import {
-  createServiceClient,
+  lazyServiceClient,
   ReplyFormatError,
   send,
   type FormField,
@@ -26,15 +26,17 @@ export type { BookingArgs, HitungTotalArgs, MutasiArgs } from './reservasiForms'
 type Op = { method: 'GET' | 'POST'; path: string; fields?: readonly FormField[] };
 
 export class ReservasiGlobal {
-  readonly client: AxiosInstance;
+  private readonly lazyClient = lazyServiceClient();
+
+  get client(): AxiosInstance {
+    return this.lazyClient();
+  }
 
   constructor(
     readonly clientId: string,
     readonly clientSecret: string,
     readonly baseUrl: string,
-  ) {
-    this.client = createServiceClient();
-  }
+  ) {}
 
   /** The client-credentials token reply, as decoded; errors reach the caller. */
   getToken(): Promise<JsonMap> {

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { Nav } from './Nav';
+import type { RouteName } from './routes';
+
+/**
+ * The splash's Nav. In the page stack it is the screen's own; the web preview first draws the
+ * splash alone, before the page stack's code has arrived, and hands it a Nav that starts the
+ * stack with the route the splash chose.
+ */
+export const SplashNavContext = createContext<Nav | null>(null);
+
+export function useSplashNav(): Nav {
+  const nav = useContext(SplashNavContext);
+  if (!nav) throw new Error('the splash is drawn outside the page stack without a Nav');
+  return nav;
+}
+
+export interface FirstRoute {
+  route: RouteName;
+  params?: object;
+}
+
+/** The Nav of a splash drawn alone: whatever it opens becomes the first page of the stack. */
+export function standaloneSplashNav(start: (first: FirstRoute) => void): Nav {
+  let active = true;
+  const open = (route: RouteName, params?: object) => {
+    if (!active) return;
+    active = false;
+    start({ route, params });
+  };
+  return {
+    push: open,
+    pushForResult: (route: RouteName, params?: object) => {
+      open(route, params);
+      return Promise.resolve(undefined);
+    },
+    replace: open,
+    resetTo: open,
+    pop: () => {},
+    isActive: () => active,
+    exitApp: () => BackHandler.exitApp(),
+  } as Nav;
+}
