@@ -65,7 +65,7 @@ export async function startUp(
     });
     try {
       const m = await waitForMarks(a.page, ['logo', 'next']);
-      splash.push(m.logo);
+      splash.push(painted(m.logo, m.fcp));
       next.push(m.next - SPLASH_WAIT_MS);
       if (m.fcp !== null) fcp.push(m.fcp);
       if (m.loaded.bundle !== null) bundle.push(m.loaded.bundle);
@@ -79,7 +79,7 @@ export async function startUp(
     const b = await openPage(browser, blank.url, { watches: [{ name: 'text', text: 'Blank' }] });
     try {
       const m = await waitForMarks(b.page, ['text']);
-      blankFirst.push(m.text);
+      blankFirst.push(painted(m.text, m.fcp));
       if (m.loaded.bundle !== null) blankBundle.push(m.loaded.bundle);
       if (m.loaded.evaluated !== null) blankEvaluated.push(m.loaded.evaluated);
     } finally {
@@ -123,6 +123,14 @@ export async function startUp(
       raw: { nextMs: median(next), blankMs, ratio: ratioNext },
     },
   ];
+}
+
+/**
+ * A mark is stamped in the frame where its element is first there, before that frame's paint;
+ * nothing is on screen before the first contentful paint, so it is the later of the two.
+ */
+function painted(mark: number, fcp: number | null): number {
+  return fcp === null ? mark : Math.max(mark, fcp);
 }
 
 function pageErrors(errors: string[]): string {

@@ -1,5 +1,7 @@
 // Builds the web preview into dist/ (offline: the machine may have no internet).
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
 const r = spawnSync(
@@ -10,4 +12,7 @@ const r = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   },
 );
-process.exit(r.status ?? 1);
+if (r.status !== 0) process.exit(r.status ?? 1);
+// The launch screen in public/index.html draws the splash's logo from a fixed address.
+mkdirSync(join(out, 'launch'), { recursive: true });
+copyFileSync('assets/kivo.png', join(out, 'launch', 'kivo.png'));
