@@ -169,7 +169,11 @@ export type PreferenceValue = string | boolean | number | string[];
 export async function openApp(
   browser: Browser,
   backend: Backend,
-  opts: { preferences?: Record<string, PreferenceValue> } = {},
+  opts: {
+    preferences?: Record<string, PreferenceValue>;
+    /** Runs before the page loads (to route its requests, say). */
+    beforeLoad?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -178,6 +182,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (opts.preferences) await setPreferences(page, opts.preferences);
+  await opts.beforeLoad?.(page);
   await page.goto(backend.url);
   return page;
 }

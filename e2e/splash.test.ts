@@ -42,6 +42,40 @@ describe('splash', () => {
   });
 });
 
+describe('the screens after the splash arrive late', () => {
+  // The page stack and every screen but the splash come as a later chunk of the web build.
+  const LATER_CHUNK = '**/_expo/static/js/web/laterRoot-*.js';
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      'after the 3 s wait',
+      async (page) => {
+        await page.route(LATER_CHUNK, async (route) => {
+          await new Promise((r) => setTimeout(r, 5000));
+          await route.continue();
+        });
+      },
+    ],
+    [
+      'on the second try, the first one failing',
+      async (page) => {
+        let tries = 0;
+        await page.route(LATER_CHUNK, (route) =>
+          tries++ === 0 ? route.abort('connectionreset') : route.continue(),
+        );
+      },
+    ],
+  ];
+  for (const [when, beforeLoad] of cases) {
+    it(`the splash still routes to the phone login when they come ${when}`, async () => {
+      const page = await openApp(app.browser, app.backend, { beforeLoad });
+      await configurationWritten(page);
+      await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.getByTestId('splash-spinner').count(), 0, 'the splash has gone');
+      await page.context().close();
+    });
+  }
+});
+
 describe('tab shell', () => {
   it('with a stored phone shows Home, Order and Profile, and builds a tab anew when shown again', async () => {
     const page = await openApp(app.browser, app.backend, {
