@@ -54,13 +54,20 @@
   // A screen appearing: from the pointer going down to the first frame showing the selector.
   let appear = null;
 
+  // The scripts the page itself names; an app's later chunks are added after its content loaded.
+  const pageScripts = new Set();
+  document.addEventListener('DOMContentLoaded', () => {
+    for (const el of document.querySelectorAll('script[src]')) pageScripts.add(el.src);
+  });
+
   window.__bench = {
     marks,
     fcp() {
       const e = performance.getEntriesByName('first-contentful-paint')[0];
       return e ? e.startTime : null;
     },
-    // When the bundle and the last font file had arrived, for the start-up breakdown.
+    // When the page's own scripts and the last font file had arrived, for the start-up breakdown
+    // (chunks fetched later by the app are not the start-up bundle).
     loaded() {
       const entries = performance.getEntriesByType('resource');
       const last = (re) => {
@@ -71,7 +78,10 @@
       return {
         // The bundle is a deferred script: it has run once the DOM content is loaded.
         evaluated: nav ? nav.domContentLoadedEventEnd : null,
-        bundle: last(/\/_expo\/static\/js\/.*\.js/),
+        bundle: (() => {
+          const ends = entries.filter((e) => pageScripts.has(e.name)).map((e) => e.responseEnd);
+          return ends.length ? Math.max(...ends) : null;
+        })(),
         fonts: last(/\.(ttf|otf|woff2?)(\?|$)/),
       };
     },
