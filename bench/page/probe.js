@@ -70,19 +70,16 @@
     // (chunks fetched later by the app are not the start-up bundle).
     loaded() {
       const entries = performance.getEntriesByType('resource');
-      const last = (re) => {
-        const ends = entries.filter((e) => re.test(e.name)).map((e) => e.responseEnd);
+      const last = (picked) => {
+        const ends = entries.filter((e) => picked(e.name)).map((e) => e.responseEnd);
         return ends.length ? Math.max(...ends) : null;
       };
       const nav = performance.getEntriesByType('navigation')[0];
       return {
         // The bundle is a deferred script: it has run once the DOM content is loaded.
         evaluated: nav ? nav.domContentLoadedEventEnd : null,
-        bundle: (() => {
-          const ends = entries.filter((e) => pageScripts.has(e.name)).map((e) => e.responseEnd);
-          return ends.length ? Math.max(...ends) : null;
-        })(),
-        fonts: last(/\.(ttf|otf|woff2?)(\?|$)/),
+        bundle: last((name) => pageScripts.has(name)),
+        fonts: last((name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name)),
       };
     },
     framesStart() {

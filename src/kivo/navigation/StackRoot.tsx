@@ -20,14 +20,12 @@ function BlankStart() {
 /** The page stack with every screen, opened on `initialRoute` (or on an empty page). */
 export function StackRoot({
   initialRoute = 'SplashView',
-  initialParams,
   blankStart = false,
   navRef,
   onReady,
   onStateChange,
 }: {
   initialRoute?: RouteName;
-  initialParams?: object;
   blankStart?: boolean;
   navRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   onReady?: () => void;
@@ -46,12 +44,7 @@ export function StackRoot({
       >
         {blankStart && <Stack.Screen name={BLANK_START} component={BlankStart} />}
         {(Object.keys(components) as RouteName[]).map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={components[name]}
-            initialParams={name === initialRoute ? initialParams : undefined}
-          />
+          <Stack.Screen key={name} name={name} component={components[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
