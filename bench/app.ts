@@ -17,6 +17,8 @@ export interface Watch {
   text?: string;
   /** With `selector`: also wait for the image inside it to be loaded. */
   image?: boolean;
+  /** Also wait until nothing on the page matches this selector (a layer that covered it). */
+  gone?: string;
 }
 
 export interface FrameStats {

@@ -60,7 +60,8 @@ export async function startUp(
     const a = await openPage(browser, app.url, {
       watches: [
         { name: 'logo', selector: '[aria-label="KIVO Travel"]', image: true },
-        { name: 'next', text: 'Masuk Sebagai Tamu' },
+        // Shown, not just drawn under the splash's layer.
+        { name: 'next', text: 'Masuk Sebagai Tamu', gone: '[aria-label="KIVO Travel"]' },
       ],
     });
     try {

@@ -11,6 +11,7 @@
     return !!img && img.complete && img.naturalWidth > 0;
   };
   const met = (w) => {
+    if (w.gone && document.querySelector(w.gone)) return false;
     if (w.selector) {
       const el = document.querySelector(w.selector);
       if (!el || !shown(el)) return false;

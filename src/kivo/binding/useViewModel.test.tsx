@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -25,35 +25,72 @@ describe('useViewModel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('creates once, starts once, re-renders on notify and disposes with the screen', () => {
-    const made: CounterModel[] = [];
-    function Screen() {
-      const vm = useViewModel(
-        () => {
-          const m = new CounterModel();
-          made.push(m);
-          return m;
-        },
-        (m) => m.init(),
-      );
-      return <Text>count {vm.count}</Text>;
-    }
-    const { rerender, unmount } = render(<Screen />);
-    rerender(<Screen />);
-    expect(made).toHaveLength(1);
-    expect(made[0].readies).toBe(1);
+  it.each([false, true])(
+    'creates once, starts once, re-renders on notify and disposes with the screen (before paint: %s)',
+    (startBeforePaint) => {
+      const made: CounterModel[] = [];
+      function Screen() {
+        const vm = useViewModel(
+          () => {
+            const m = new CounterModel();
+            made.push(m);
+            return m;
+          },
+          (m) => m.init(),
+          { startBeforePaint },
+        );
+        return <Text>count {vm.count}</Text>;
+      }
+      const { rerender, unmount } = render(<Screen />);
+      rerender(<Screen />);
+      expect(made).toHaveLength(1);
+      expect(made[0].readies).toBe(1);
 
-    act(() => made[0].bump());
-    expect(screen.getByText('count 1')).toBeTruthy();
+      act(() => made[0].bump());
+      expect(screen.getByText('count 1')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(2000));
-    expect(made[0].ticks).toBe(2);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(made[0].ticks).toBe(2);
 
-    unmount();
-    expect(made[0].isDisposed).toBe(true);
-    act(() => jest.advanceTimersByTime(5000));
-    expect(made[0].ticks).toBe(2);
-    // a late reply after the screen went changes nothing
-    expect(() => made[0].bump()).not.toThrow();
-  });
+      unmount();
+      expect(made[0].isDisposed).toBe(true);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(made[0].ticks).toBe(2);
+      // a late reply after the screen went changes nothing
+      expect(() => made[0].bump()).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['after the paint', false, 0],
+    ['before the paint', true, 1],
+  ])(
+    'a start %s: starts seen when the frame is laid out: %i',
+    (_when, startBeforePaint, started) => {
+      const models: CounterModel[] = [];
+      const seenAtLayout: number[] = [];
+      function Screen() {
+        useViewModel(
+          () => {
+            const m = new CounterModel();
+            models.push(m);
+            return m;
+          },
+          (m) => m.init(),
+          { startBeforePaint },
+        );
+        return <Text>screen</Text>;
+      }
+      // A parent's layout effects run after its children's, before the frame is painted.
+      function Frame() {
+        useLayoutEffect(() => {
+          seenAtLayout.push(models[0].readies);
+        }, []);
+        return <Screen />;
+      }
+      render(<Frame />);
+      expect(seenAtLayout).toEqual([started]);
+      expect(models[0].readies).toBe(1);
+    },
+  );
 });

@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+
+export interface ViewModelOptions {
+  /**
+   * Start before the first frame is painted instead of after it: for a screen whose start is
+   * the app's critical path (its requests then go out while the frame is drawn). Its model's
+   * first notifications re-render before that paint.
+   */
+  startBeforePaint?: boolean;
+}
 
 /**
  * Creates the view model once per screen, runs `onReady` once after the first render,
@@ -9,22 +18,31 @@ import type { ChangeNotifier } from './ChangeNotifier';
 export function useViewModel<VM extends ChangeNotifier>(
   create: () => VM,
   onReady?: (vm: VM) => void | Promise<unknown>,
+  { startBeforePaint = false }: ViewModelOptions = {},
 ): VM {
   const [vm] = useState(create);
   useSyncExternalStore(vm.addListener, () => vm.version);
 
   const readyRef = useRef<VM | null>(null);
-  useEffect(() => {
-    if (readyRef.current !== vm) {
-      readyRef.current = vm;
-      const started = onReady?.(vm);
-      // A failed start ends only that operation; the crash hook records what escapes.
-      if (started && typeof (started as Promise<unknown>).catch === 'function') {
-        (started as Promise<unknown>).catch((e) => reportUnhandled(e));
-      }
+  const start = () => {
+    if (readyRef.current === vm) return;
+    readyRef.current = vm;
+    const started = onReady?.(vm);
+    // A failed start ends only that operation; the crash hook records what escapes.
+    if (started && typeof (started as Promise<unknown>).catch === 'function') {
+      (started as Promise<unknown>).catch((e) => reportUnhandled(e));
     }
-    return () => vm.dispose();
+  };
+  // Which of the two starts is chosen once, with the model.
+  const [early] = useState(startBeforePaint);
+  useLayoutEffect(() => {
+    if (early) start();
     // onReady is read once on purpose: the model starts once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  useEffect(() => {
+    if (!early) start();
+    return () => vm.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 

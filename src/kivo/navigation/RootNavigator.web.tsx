@@ -1,11 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { SplashView } from '../ui/views/SplashView';
 import type { RouteName } from './routes';
 import { deferScreens } from './screensReady';
-import { SplashNavContext, standaloneSplashNav, type FirstRoute } from './splashNav';
+import { SplashNavContext, StackHandoff, standaloneSplashNav, type FirstRoute } from './splashNav';
 
 type Later = typeof import('./laterRoot');
 
@@ -57,12 +58,27 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
   );
   // The splash stays drawn until its route's screen is on the stack: no empty frame between.
   const [routed, setRouted] = useState(false);
-  const splashNav = useMemo(() => standaloneSplashNav(setFirst), []);
+  const [stack] = useState(() => new StackHandoff());
+  const [splashNav] = useState(() =>
+    standaloneSplashNav((to) => {
+      // One commit draws the route's screen and takes the splash away; a route that comes
+      // before the stack is ready is held for it.
+      flushSync(() => {
+        if (stack.route(to)) setRouted(true);
+        else setFirst(to);
+      });
+    }),
+  );
   return (
     <View style={styles.fill}>
       {later && (
         // The splash routes only once the stack is there (its routing waits for this).
-        <later.LaterRoot first={first} onReady={releaseScreens} onShown={() => setRouted(true)} />
+        <later.LaterRoot
+          first={first}
+          stack={stack}
+          onReady={releaseScreens}
+          onShown={() => setRouted(true)}
+        />
       )}
       {!routed && initialRoute === 'SplashView' && (
         <View style={StyleSheet.absoluteFill}>

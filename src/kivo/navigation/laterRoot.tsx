@@ -1,13 +1,27 @@
 // What the web preview fetches after the splash has started: the page stack with every screen,
 // and the overlays above it.
-import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
 import { FontsGate } from '../const/FontsGate';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import type { RootStackParamList } from './routes';
-import type { FirstRoute } from './splashNav';
+import type { FirstRoute, StackHandoff } from './splashNav';
 import { BLANK_START, StackRoot } from './StackRoot';
+
+/** Replaces the stack's empty first page by the route; false when the stack cannot take it yet. */
+function routeStack(
+  ref: NavigationContainerRef<RootStackParamList>,
+  to: FirstRoute | null,
+): boolean {
+  if (!to || !ref.isReady() || ref.getCurrentRoute()?.name !== BLANK_START) return false;
+  ref.dispatch(StackActions.replace(to.route, to.params));
+  return true;
+}
 
 /**
  * Mounted as soon as it has arrived, under the splash, on an empty page: when the splash routes,
@@ -15,19 +29,21 @@ import { BLANK_START, StackRoot } from './StackRoot';
  */
 export function LaterRoot({
   first,
+  stack,
   onReady,
   onShown,
 }: {
   first: FirstRoute | null;
+  /** Takes the splash's route at once while the stack is ready, without a render in between. */
+  stack: StackHandoff;
   onReady: () => void;
   onShown: () => void;
 }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const route = () => {
-    if (!first || !ref.isReady() || ref.getCurrentRoute()?.name !== BLANK_START) return;
-    ref.dispatch(StackActions.replace(first.route, first.params));
-  };
-  useEffect(route, [first, ref]);
+  useEffect(() => {
+    routeStack(ref, first);
+  }, [first, ref]);
+  useEffect(() => () => stack.detach(), [stack]);
   const shownIfRouted = () => {
     if (ref.getCurrentRoute()?.name !== BLANK_START) onShown();
   };
@@ -38,7 +54,8 @@ export function LaterRoot({
         navRef={ref}
         onReady={() => {
           onReady();
-          route();
+          stack.attach((to) => routeStack(ref, to));
+          routeStack(ref, first);
         }}
         onStateChange={shownIfRouted}
       />

@@ -22,6 +22,24 @@ export interface FirstRoute {
   params?: object;
 }
 
+/** The mounted page stack's way to take the splash's route at once; none until it is ready. */
+export class StackHandoff {
+  private routeNow: ((first: FirstRoute) => boolean) | null = null;
+
+  attach(routeNow: (first: FirstRoute) => boolean): void {
+    this.routeNow = routeNow;
+  }
+
+  detach(): void {
+    this.routeNow = null;
+  }
+
+  /** True when the stack has taken the route. */
+  route(first: FirstRoute): boolean {
+    return this.routeNow?.(first) ?? false;
+  }
+}
+
 /** The Nav of a splash drawn alone: whatever it opens becomes the first page of the stack. */
 export function standaloneSplashNav(start: (first: FirstRoute) => void): Nav {
   let active = true;

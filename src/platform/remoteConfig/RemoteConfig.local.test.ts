@@ -8,6 +8,7 @@ import {
   localRemoteConfigUrl,
   setRemoteConfigTransport,
 } from './RemoteConfig.local';
+import type { LaunchReply } from './launchFetch';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -112,5 +113,68 @@ describe("the browser's transport", () => {
     const got = fetchJson('http://config.example/rc', 50);
     if ('resolves' in outcome) await expect(got).resolves.toEqual(outcome.resolves);
     else await expect(got).rejects.toThrow(outcome.rejects);
+  });
+});
+
+describe("the page's launch reply", () => {
+  const page = globalThis as {
+    __launchFetches?: Record<string, Promise<LaunchReply> | undefined>;
+    location?: unknown;
+  };
+  const realFetch = global.fetch;
+  const url = 'http://app.example/remote-config';
+  beforeEach(() => {
+    page.location = { href: 'http://app.example/', origin: 'http://app.example' };
+    global.fetch = jest.fn(() =>
+      Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve({ from: 'server' }) }),
+    ) as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    delete page.__launchFetches;
+    delete page.location;
+    global.fetch = realFetch;
+  });
+  const launch = (reply: Promise<LaunchReply>) => {
+    page.__launchFetches = { '/remote-config': reply };
+  };
+
+  it.each<[string, Promise<LaunchReply>, { resolves: unknown } | { rejects: string }]>([
+    ['an answer', Promise.resolve({ status: 200, body: '{"a":"b"}' }), { resolves: { a: 'b' } }],
+    ['a refusal', Promise.resolve({ status: 503, body: 'busy' }), { rejects: 'HTTP 503' }],
+    [
+      'a body that is not JSON',
+      Promise.resolve({ status: 200, body: '<html>' }),
+      { rejects: 'JSON' },
+    ],
+    [
+      'a transport error',
+      Promise.resolve({ error: 'Failed to fetch' }),
+      { rejects: 'Failed to fetch' },
+    ],
+    ['no answer', new Promise<LaunchReply>(() => {}), { rejects: 'timed out' }],
+  ])('%s is read as the fetch would read it', async (_what, reply, outcome) => {
+    launch(reply);
+    const got = fetchJson(url, 50);
+    if ('resolves' in outcome) await expect(got).resolves.toEqual(outcome.resolves);
+    else await expect(got).rejects.toThrow(outcome.rejects);
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('is taken once: the next fetch asks the server', async () => {
+    launch(Promise.resolve({ status: 200, body: '{"from":"page"}' }));
+    await expect(fetchJson(url, 50)).resolves.toEqual({ from: 'page' });
+    await expect(fetchJson(url, 50)).resolves.toEqual({ from: 'server' });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not used for another address or another origin', async () => {
+    launch(Promise.resolve({ status: 200, body: '{"from":"page"}' }));
+    await expect(fetchJson('http://config.example/remote-config', 50)).resolves.toEqual({
+      from: 'server',
+    });
+    await expect(fetchJson('http://app.example/remote-config?v=2', 50)).resolves.toEqual({
+      from: 'server',
+    });
+    expect(page.__launchFetches?.['/remote-config']).toBeDefined();
   });
 });

@@ -1,4 +1,5 @@
 import { buildSettings } from '../buildSettings/buildSettings';
+import { takeLaunchFetch, type LaunchReply } from './launchFetch';
 import type { RemoteConfigHandle } from './RemoteConfig.types';
 
 /** Where the local backend serves the parameters: the build setting, else the page's own origin. */
@@ -22,14 +23,17 @@ export class FetchTimedOut extends Error {
 
 /**
  * The browser's own fetch, not the service layer's client: this one request is on the splash's
- * way, before anything else of the app is needed.
+ * way, before anything else of the app is needed. The first one may already have been made by
+ * the page; its reply is read here as a fetch's would be.
  */
 export const fetchJson: JsonGet = async (url, timeoutMs) => {
+  const early = takeLaunchFetch(url);
+  if (early) return readLaunchReply(early, timeoutMs);
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const reply = await fetch(url, { signal: abort.signal });
-    if (!reply.ok) throw new Error(`remote configuration fetch failed: HTTP ${reply.status}`);
+    if (!reply.ok) throw refused(reply.status);
     return await reply.json();
   } catch (e) {
     if (abort.signal.aborted) throw new FetchTimedOut();
@@ -38,6 +42,25 @@ export const fetchJson: JsonGet = async (url, timeoutMs) => {
     clearTimeout(timer);
   }
 };
+
+function refused(status: number): Error {
+  return new Error(`remote configuration fetch failed: HTTP ${status}`);
+}
+
+async function readLaunchReply(early: Promise<LaunchReply>, timeoutMs: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new FetchTimedOut()), timeoutMs);
+  });
+  try {
+    const reply = await Promise.race([early, late]);
+    if ('error' in reply) throw new TypeError(reply.error);
+    if (reply.status < 200 || reply.status > 299) throw refused(reply.status);
+    return JSON.parse(reply.body);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 // Tests that run React Native's environment, whose fetch is a native stand-in, use Node's.
 let transport: JsonGet = fetchJson;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { TextInput } from 'react-native';
 import Svg, { Rect, Line } from 'react-native-svg';
 
@@ -35,6 +35,8 @@ function SmartphoneIcon() {
   );
 }
 
+const smartphoneIcon = <SmartphoneIcon />;
+
 export function EmailView() {
   const nav = useScreenNav();
   const vm = useViewModel(
@@ -43,36 +45,46 @@ export function EmailView() {
   );
   const shake = useRef<ShakeWidgetState>(null);
   vm.applyStatusBar();
-  const login = () => vm.handleLogin(nav, () => shake.current?.shakeWidget());
+  const login = useCallback(
+    () => vm.handleLogin(nav, () => shake.current?.shakeWidget()),
+    [vm, nav],
+  );
+  const toPhone = useCallback(() => vm.toPhoneLogin(nav), [vm, nav]);
+  const asGuest = useCallback(() => void vm.enterAsGuest(nav), [vm, nav]);
+  const email = vm.emailController;
+  const field = useMemo(
+    () => (
+      <ShakeWidget ref={shake} shakeOffset={8} shakeCount={1} shakeDuration={300}>
+        <TextInput
+          accessibilityLabel="Email"
+          placeholder="Email"
+          placeholderTextColor={textfieldColor}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={EMAIL_MAX_LENGTH}
+          value={email}
+          onChangeText={(t) => vm.setEmail(t)}
+          onSubmitEditing={login}
+          returnKeyType="done"
+          style={loginFieldStyle}
+        />
+      </ShakeWidget>
+    ),
+    [vm, email, login],
+  );
 
   return (
     <LoginLayout
       subtitle="Login dengan email kamu"
       subtitleScales
-      field={
-        <ShakeWidget ref={shake} shakeOffset={8} shakeCount={1} shakeDuration={300}>
-          <TextInput
-            accessibilityLabel="Email"
-            placeholder="Email"
-            placeholderTextColor={textfieldColor}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={EMAIL_MAX_LENGTH}
-            value={vm.emailController}
-            onChangeText={(t) => vm.setEmail(t)}
-            onSubmitEditing={login}
-            returnKeyType="done"
-            style={loginFieldStyle}
-          />
-        </ShakeWidget>
-      }
+      field={field}
       onLogin={login}
       switchLabel="Nomor Telepon"
-      switchIcon={<SmartphoneIcon />}
-      onSwitch={() => vm.toPhoneLogin(nav)}
-      onGuest={() => void vm.enterAsGuest(nav)}
+      switchIcon={smartphoneIcon}
+      onSwitch={toPhone}
+      onGuest={asGuest}
     />
   );
 }

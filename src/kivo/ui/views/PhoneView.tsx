@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { TextInput } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
@@ -8,7 +8,7 @@ import { PHONE_MAX_LENGTH, PhoneViewModel } from '../../viewmodels/PhoneViewMode
 import { ShakeWidget, type ShakeWidgetState } from '../widgets/ShakeWidget';
 import { LoginIcon, LoginLayout, loginFieldStyle } from '../widgets/login/LoginLayout';
 
-const emailIcon = require('../../../../assets/email_icon.png');
+const emailIcon = <LoginIcon source={require('../../../../assets/email_icon.png')} />;
 
 export function PhoneView() {
   const nav = useScreenNav();
@@ -18,34 +18,41 @@ export function PhoneView() {
   );
   const shake = useRef<ShakeWidgetState>(null);
   vm.applyStatusBar();
-  const login = () => vm.handleLogin(() => shake.current?.shakeWidget());
+  const login = useCallback(() => vm.handleLogin(() => shake.current?.shakeWidget()), [vm]);
+  const toEmail = useCallback(() => vm.toEmailLogin(nav), [vm, nav]);
+  const asGuest = useCallback(() => void vm.enterAsGuest(nav), [vm, nav]);
+  const phone = vm.phoneController;
+  const field = useMemo(
+    () => (
+      <ShakeWidget ref={shake} shakeOffset={8} shakeCount={1} shakeDuration={300}>
+        <TextInput
+          accessibilityLabel="Nomor Telepon"
+          placeholder="Nomor Telepon"
+          placeholderTextColor={textfieldColor}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          maxLength={PHONE_MAX_LENGTH}
+          value={phone}
+          onChangeText={(t) => vm.setPhone(t)}
+          onSubmitEditing={login}
+          returnKeyType="done"
+          style={loginFieldStyle}
+        />
+      </ShakeWidget>
+    ),
+    [vm, phone, login],
+  );
 
   return (
     <LoginLayout
       subtitle="Login dengan nomor telepon kamu"
       subtitleScales={false}
-      field={
-        <ShakeWidget ref={shake} shakeOffset={8} shakeCount={1} shakeDuration={300}>
-          <TextInput
-            accessibilityLabel="Nomor Telepon"
-            placeholder="Nomor Telepon"
-            placeholderTextColor={textfieldColor}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            maxLength={PHONE_MAX_LENGTH}
-            value={vm.phoneController}
-            onChangeText={(t) => vm.setPhone(t)}
-            onSubmitEditing={login}
-            returnKeyType="done"
-            style={loginFieldStyle}
-          />
-        </ShakeWidget>
-      }
+      field={field}
       onLogin={login}
       switchLabel="Email"
-      switchIcon={<LoginIcon source={emailIcon} />}
-      onSwitch={() => vm.toEmailLogin(nav)}
-      onGuest={() => void vm.enterAsGuest(nav)}
+      switchIcon={emailIcon}
+      onSwitch={toEmail}
+      onGuest={asGuest}
     />
   );
 }

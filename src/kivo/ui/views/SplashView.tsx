@@ -39,6 +39,8 @@ export function SplashView() {
   const vm = useViewModel(
     () => new SplashViewModel(),
     (m) => m.initdata(nav),
+    // The configuration is the start's critical path: its chain begins before the first paint.
+    { startBeforePaint: true },
   );
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -67,8 +67,14 @@ function OutlinedButton({
   );
 }
 
-/** The two login screens: header pictures, greeting, one field, "Login", the switch and the guest entry. */
-export function LoginLayout(props: LoginLayoutProps) {
+const guestIcon = <LoginIcon source={arrowForward} />;
+
+/**
+ * The two login screens: header pictures, greeting, one field, "Login", the switch and the guest
+ * entry. Memoized: the screens redraw on every notification of their model (busy included), and
+ * this page changes only with its props.
+ */
+export const LoginLayout = memo(function LoginLayout(props: LoginLayoutProps) {
   return (
     <View style={styles.page}>
       <Image source={background} style={styles.background} resizeMode="cover" />
@@ -106,7 +112,7 @@ export function LoginLayout(props: LoginLayoutProps) {
             />
             <OutlinedButton
               label="Masuk Sebagai Tamu"
-              icon={<LoginIcon source={arrowForward} />}
+              icon={guestIcon}
               onPress={props.onGuest}
               light
             />
@@ -115,7 +121,7 @@ export function LoginLayout(props: LoginLayoutProps) {
       </SafeAreaView>
     </View>
   );
-}
+});
 
 export const loginFieldStyle = StyleSheet.create({
   input: {
