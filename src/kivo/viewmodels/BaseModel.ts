@@ -43,7 +43,11 @@ export class BaseModel extends ChangeNotifier {
   }
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
-  alertService: AlertService = locator.get(AlertServiceToken);
+  private alerts: AlertService | null = null;
+  /** Fetched on first use: most screens (the splash among them) never show its dialog. */
+  get alertService(): AlertService {
+    return (this.alerts ??= locator.get(AlertServiceToken));
+  }
   // Service objects of the screen.
   reservasiGlobal: ReservasiGlobal | null = null;
   voucherServices: VoucherServices | null = null;
