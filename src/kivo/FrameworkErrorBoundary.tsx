@@ -1,5 +1,6 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
-import { View } from 'react-native';
+
+import { BlankPage } from './BlankPage';
 
 type Reporter = (error: unknown, details?: string) => void;
 let reporter: Reporter = () => {};
@@ -28,7 +29,7 @@ export class FrameworkErrorBoundary extends React.Component<
   }
 
   render(): ReactNode {
-    if (this.state.failed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    if (this.state.failed) return <BlankPage />;
     return this.props.children;
   }
 }

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { SplashView } from '../ui/views/SplashView';
@@ -70,7 +69,7 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
     }),
   );
   return (
-    <View style={styles.fill}>
+    <div style={FILL}>
       {later && (
         // The splash routes only once the stack is there (its routing waits for this).
         <later.LaterRoot
@@ -81,14 +80,23 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
         />
       )}
       {!routed && initialRoute === 'SplashView' && (
-        <View style={StyleSheet.absoluteFill}>
+        <div style={LAYER}>
           <SplashNavContext.Provider value={splashNav}>
             <SplashView />
           </SplashNavContext.Provider>
-        </View>
+        </div>
       )}
-    </View>
+    </div>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The page's own elements, not the components': the splash is drawn before those have arrived.
+const FILL = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  position: 'relative',
+  minHeight: 0,
+  minWidth: 0,
+} as const;
+const LAYER = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;

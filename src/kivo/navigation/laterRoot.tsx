@@ -6,12 +6,21 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontsGate } from '../const/FontsGate';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import type { RootStackParamList } from './routes';
 import type { FirstRoute, StackHandoff } from './splashNav';
 import { BLANK_START, StackRoot } from './StackRoot';
+
+// Without first metrics the provider draws nothing until it has measured the page, a render
+// later; a browser page starts without insets and the provider updates them once measured.
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 /** Replaces the stack's empty first page by the route; false when the stack cannot take it yet. */
 function routeStack(
@@ -48,7 +57,7 @@ export function LaterRoot({
     if (ref.getCurrentRoute()?.name !== BLANK_START) onShown();
   };
   return (
-    <>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <StackRoot
         blankStart
         navRef={ref}
@@ -62,6 +71,6 @@ export function LaterRoot({
       <FontsGate startsLoading={false}>
         <OverlayHost />
       </FontsGate>
-    </>
+    </SafeAreaProvider>
   );
 }

@@ -1,36 +1,16 @@
-import { Asset } from 'expo-asset';
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
-import { loadFontFaces } from '../../const/FontsGate';
 import { argb, blackTextStyle, textStyle } from '../../const/theme';
 import { useSplashNav } from '../../navigation/splashNav';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
+import { useFacesAfterLogo } from './splashFaces';
 
 const LOGO = require('../../../../assets/kivo.png');
-// In the browser the logo's request would wait for the first render: it starts with the bundle.
-if (Platform.OS === 'web') void Image.prefetch(Asset.fromModule(LOGO).uri).catch(() => false);
 const LOGO_WIDTH = 300;
 // The drawn logo is 3:1.
 const LOGO_HEIGHT = 100;
-// The faces (a dozen files) would hold the logo and the configuration's requests back on the
-// browser's few connections: they start a little after the logo, well within the splash's 3 s.
-const FACES_AFTER_LOGO_MS = 500;
-
-/** Starts loading the app's faces a little after the logo is drawn; the gates wait for them. */
-function useFacesAfterLogo(): () => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return () => {
-    if (timer.current === null) timer.current = setTimeout(loadFontFaces, FACES_AFTER_LOGO_MS);
-  };
-}
 
 /** The first screen of every start: logo, spinner and version while the configuration loads. */
 export function SplashView() {
