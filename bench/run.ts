@@ -24,6 +24,7 @@ const BLANK_APP = join(ROOT, 'bench', 'blank-app');
 
 const SECTIONS = ['startup', 'size', 'history', 'schedule', 'seat'] as const;
 type Section = (typeof SECTIONS)[number];
+const STARTUP_RUNS = 11;
 
 function options() {
   const argv = process.argv.slice(2);
@@ -31,13 +32,20 @@ function options() {
     const i = argv.indexOf(flag);
     return i >= 0 ? argv[i + 1] : undefined;
   };
-  const runs = Number(value('--runs') ?? 5);
+  const given = value('--runs');
+  const runs = Number(given ?? 5);
   const only = value('--only')?.split(',') ?? [...SECTIONS];
   const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
   if (!Number.isInteger(runs) || runs < 1 || unknown.length > 0) {
     throw new Error(`usage: --runs N (>= 1) --only ${SECTIONS.join(',')}`);
   }
-  return { runs, skipBuild: argv.includes('--skip-build'), only: new Set(only as Section[]) };
+  return {
+    runs,
+    // A start-up takes seconds and its times move with the machine's load: more of them by default.
+    startupRuns: given === undefined ? STARTUP_RUNS : runs,
+    skipBuild: argv.includes('--skip-build'),
+    only: new Set(only as Section[]),
+  };
 }
 
 class HarnessError extends Error {}
@@ -149,7 +157,8 @@ async function main(): Promise<number> {
     const [a, b, br] = [app, blank, browser];
     const runs = { runs: opts.runs };
     if (opts.only.has('size')) await section('web bundle size', async () => sizes());
-    if (opts.only.has('startup')) await section('start-up', () => startUp(br, a, b, runs));
+    const startupRuns = { runs: opts.startupRuns };
+    if (opts.only.has('startup')) await section('start-up', () => startUp(br, a, b, startupRuns));
     if (opts.only.has('history')) await section('history tab', () => history(br, a, runs));
     if (opts.only.has('schedule')) await section('schedule list', () => schedule(br, a, runs));
     if (opts.only.has('seat')) await section('seat map', () => seatMap(br, a));
@@ -161,7 +170,7 @@ async function main(): Promise<number> {
 
   const m = machine();
   const printed = [
-    `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs unless noted`,
+    `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs (start-up ${opts.startupRuns}) unless noted`,
     `machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB, ${m.chromium} (headless), node ${m.node}`,
     `load average (1 min): ${loadBefore.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
     ...results.map((r) => ('error' in r ? errorLine(r) : line(r))),
