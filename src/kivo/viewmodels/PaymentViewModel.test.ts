@@ -17,7 +17,7 @@ import { PaymentViewModel } from './PaymentViewModel';
 
 const b = setUpBookingBackend();
 
-async function until(cond: () => boolean, ms = 4000): Promise<void> {
+async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');

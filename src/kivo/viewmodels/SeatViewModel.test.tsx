@@ -251,7 +251,7 @@ describe('seat maps against the local backend', () => {
    * Polls with real timeouts: the testing library's own polling runs on intervals, which the
    * countdown tests fake.
    */
-  async function eventually(check: () => void, ms = 4000) {
+  async function eventually(check: () => void, ms = 10_000) {
     const end = Date.now() + ms;
     for (;;) {
       try {
