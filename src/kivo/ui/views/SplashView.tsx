@@ -1,11 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useViewModel } from '../../binding/useViewModel';
 import { argb, blackTextStyle, textStyle } from '../../const/theme';
-import { useSplashNav } from '../../navigation/splashNav';
-import { SplashViewModel } from '../../viewmodels/SplashViewModel';
-import { useFacesAfterLogo } from './splashFaces';
+import { useSplash } from './useSplash';
 
 const LOGO = require('../../../../assets/kivo.png');
 const LOGO_WIDTH = 300;
@@ -14,14 +11,7 @@ const LOGO_HEIGHT = 100;
 
 /** The first screen of every start: logo, spinner and version while the configuration loads. */
 export function SplashView() {
-  const nav = useSplashNav();
-  const onLogoDrawn = useFacesAfterLogo();
-  const vm = useViewModel(
-    () => new SplashViewModel(),
-    (m) => m.initdata(nav),
-    // The configuration is the start's critical path: its chain begins before the first paint.
-    { startBeforePaint: true },
-  );
+  const { vm, onLogoDrawn } = useSplash();
   return (
     <View style={styles.page}>
       <View style={{ flex: 3 }} />

@@ -1,9 +1,6 @@
 import React from 'react';
 
-import { useViewModel } from '../../binding/useViewModel';
-import { useSplashNav } from '../../navigation/splashNav';
-import { SplashViewModel } from '../../viewmodels/SplashViewModel';
-import { useFacesAfterLogo } from './splashFaces';
+import { useSplash } from './useSplash';
 
 // The page's own copy of assets/kivo.png, which its launch screen has loaded already.
 const LOGO_URL = '/launch/kivo.png';
@@ -15,14 +12,7 @@ const LOGO_URL = '/launch/kivo.png';
  * with them, later, and the splash's work does not wait for them.
  */
 export function SplashView() {
-  const nav = useSplashNav();
-  const onLogoDrawn = useFacesAfterLogo();
-  const vm = useViewModel(
-    () => new SplashViewModel(),
-    (m) => m.initdata(nav),
-    // The configuration is the start's critical path: its chain begins before the first paint.
-    { startBeforePaint: true },
-  );
+  const { vm, onLogoDrawn } = useSplash();
   return (
     <div className="launch">
       <div style={{ flex: 3 }} />
