@@ -79,12 +79,16 @@ describe('the local stand-in', () => {
     { phoneNumber: '+6281100000002', code: '123456', autoRetrieve: true },
   ];
   const settle = () => new Promise((r) => setTimeout(r, 10));
+  // The stand-in answers on timers of its own; a loaded machine can run them after a fixed wait.
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await settle();
+  };
 
   it('a test number gets a code; the right code signs in with the ID token the backend takes', async () => {
     const auth = createLocalPhoneAuth(numbers);
     const { events, cb } = recorder();
     await auth.verifyPhoneNumber('+6281100000001', 60, cb);
-    await settle();
+    await until(() => events.length >= 1);
     expect(events.map(([name]) => name)).toEqual(['codeSent']);
     const [id] = events[0][1] as [string];
     const { user } = await auth.signInWithCredential(auth.credential(id, '123456'));
@@ -101,7 +105,7 @@ describe('the local stand-in', () => {
     const auth = createLocalPhoneAuth(numbers);
     const { events, cb } = recorder();
     await auth.verifyPhoneNumber('+6281100000001', 60, cb);
-    await settle();
+    await until(() => events.length >= 1);
     const [sent] = events[0][1] as [string];
     await expect(auth.signInWithCredential(auth.credential(id(sent), code))).rejects.toThrow();
   });
@@ -109,7 +113,7 @@ describe('the local stand-in', () => {
   it('any other number fails the verification', async () => {
     const { events, cb } = recorder();
     await createLocalPhoneAuth(numbers).verifyPhoneNumber('+6281298765432', 60, cb);
-    await settle();
+    await until(() => events.length >= 1);
     expect(events.map(([name]) => name)).toEqual(['verificationFailed']);
   });
 
@@ -117,7 +121,7 @@ describe('the local stand-in', () => {
     const auth = createLocalPhoneAuth(numbers);
     const { events, cb } = recorder();
     await auth.verifyPhoneNumber('+6281100000002', 60, cb);
-    await settle();
+    await until(() => events.length >= 2);
     expect(events.map(([name]) => name)).toEqual(['codeSent', 'verificationCompleted']);
     const { user } = await auth.signInWithCredential(events[1][1] as never);
     expect(user?.phoneNumber).toBe('+6281100000002');
@@ -127,7 +131,7 @@ describe('the local stand-in', () => {
     const auth = createLocalPhoneAuth(numbers);
     const { events, cb } = recorder();
     await auth.verifyPhoneNumber('+6281100000001', 60, cb);
-    await settle();
+    await until(() => events.length >= 1);
     const { user } = await auth.signInWithCredential(
       auth.credential((events[0][1] as [string])[0], '123456'),
     );
