@@ -63,6 +63,25 @@ export type RootStackParamList = {
   KonfirmasiView: KonfirmasiParams;
   PemesananSuccessView: PemesananSuccessParams;
   WebViewScreen: { url: string; title: string };
+  /** Date year-month-day, the leg's outlets, the booking detail's result and the ticket moved. */
+  ScheduleMutasiView: {
+    tanggal: string;
+    idAsal: string;
+    idTujuan: string;
+    booking: JsonMap;
+    tiket: JsonMap;
+  };
+  /** The search's date in both forms, the chosen departure, what the schedule screen received. */
+  SeatMutasiView: {
+    tanggal: string;
+    tanggalYmd: string;
+    idProduk: string;
+    jamBerangkat: string;
+    booking: JsonMap;
+    tiket: JsonMap;
+    idAsal: string;
+    idTujuan: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

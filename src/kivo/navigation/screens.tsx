@@ -15,6 +15,8 @@ import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
 import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
 import { PlaceholderView } from '../ui/views/PlaceholderView';
+import { ScheduleMutasiView } from '../ui/views/mutasi/ScheduleMutasiView';
+import { SeatMutasiView } from '../ui/views/mutasi/SeatMutasiView';
 import { SchedulePpView } from '../ui/views/SchedulePpView';
 import { ScheduleView } from '../ui/views/ScheduleView';
 import { SeatPpView } from '../ui/views/SeatPpView';
@@ -71,4 +73,6 @@ export const screens: Record<RouteName, ComponentType> = {
   KonfirmasiView,
   PemesananSuccessView,
   WebViewScreen,
+  ScheduleMutasiView,
+  SeatMutasiView,
 };
