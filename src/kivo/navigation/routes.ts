@@ -37,6 +37,9 @@ export type RootStackParamList = {
   /** The page address, its title, and a flag the screen does not read. */
   WebSectionView: { url: string; title: string; flag?: boolean };
   LoginPlaceHolderView: { title: string; message: string };
+  OutletContactsView: undefined;
+  ChangelogView: undefined;
+  MediaSosialView: undefined;
   /** The outlets to choose from; closes with [id, nama] or nothing. */
   CabangView: { outlet: JsonMap[] };
   /** The city records. */

@@ -25,6 +25,9 @@ import { SplashView } from '../ui/views/SplashView';
 import { BottomNavView } from '../ui/views/BottomNavView';
 import { LoginPlaceHolderView } from '../ui/views/LoginPlaceHolderView';
 import { WebSectionView } from '../ui/views/WebSectionView';
+import { OutletContactsView } from '../ui/views/OutletContactsView';
+import { ChangelogView } from '../ui/views/ChangelogView';
+import { MediaSosialView } from '../ui/views/MediaSosialView';
 import { EmailView } from '../ui/views/EmailView';
 import { PhoneView } from '../ui/views/PhoneView';
 import { RegisterView } from '../ui/views/RegisterView';
@@ -55,6 +58,9 @@ export const screens: Record<RouteName, ComponentType> = {
   Placeholder: PlaceholderView,
   WebSectionView,
   LoginPlaceHolderView,
+  OutletContactsView,
+  ChangelogView,
+  MediaSosialView,
   CabangView,
   OutletListView,
   OutletListDetailView,
