@@ -3,6 +3,7 @@ import type { JsonMap } from '../../orvik_services/models/json';
 import type { KonfirmasiParams } from '../viewmodels/PaymentViewModel';
 import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
 import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
+import type { ProfileViewModel } from '../viewmodels/ProfileViewModel';
 
 export interface VoucherViewParams {
   seats: Petalayout[];
@@ -66,6 +67,8 @@ export type RootStackParamList = {
   KonfirmasiView: KonfirmasiParams;
   PemesananSuccessView: PemesananSuccessParams;
   WebViewScreen: { url: string; title: string };
+  /** The profile tab's own model: the edit uses its services, its deletion and its sign-out. */
+  ProfileEditView: { profile: ProfileViewModel };
   /** Date year-month-day, the leg's outlets, the booking detail's result and the ticket moved. */
   ScheduleMutasiView: {
     tanggal: string;

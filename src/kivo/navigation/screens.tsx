@@ -11,6 +11,7 @@ import { PaymentView } from '../ui/views/PaymentView';
 import { PemesananSuccessView } from '../ui/views/PemesananSuccessView';
 import { VoucherView } from '../ui/views/VoucherView';
 import { WebViewScreen } from '../ui/views/WebViewScreen';
+import { ProfileEditView } from '../ui/views/ProfileEditView';
 import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
 import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
@@ -79,6 +80,7 @@ export const screens: Record<RouteName, ComponentType> = {
   KonfirmasiView,
   PemesananSuccessView,
   WebViewScreen,
+  ProfileEditView,
   ScheduleMutasiView,
   SeatMutasiView,
 };

@@ -1,0 +1,3 @@
+import { BaseModel } from './BaseModel';
+
+export class ProfileViewModel extends BaseModel {}
