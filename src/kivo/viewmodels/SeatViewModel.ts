@@ -1,5 +1,4 @@
 import { debugLog } from '../../core/utils/debugLog';
-import { isJsonMap } from '../../orvik_services/models/json';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import { envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
@@ -7,6 +6,7 @@ import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { LayoutRefused, readSeatLayout, wholeNumber } from './seatLayout';
 
 export type SeatLeg = 'berangkat' | 'pulang';
 export type CountdownStatus = 'initial' | 'running' | 'paused' | 'finished';
@@ -76,21 +76,6 @@ export class SeatCountdown extends ChangeNotifier {
   override dispose(): void {
     this.halt();
     super.dispose();
-  }
-}
-
-/** "12", " 12 " or 12 as a whole number; anything else stops the layout. */
-function wholeNumber(value: unknown, key: string): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) {
-    throw new TypeError(`${key} is not a whole number`);
-  }
-  return parseInt(text, 10);
-}
-
-class LayoutRefused extends Error {
-  constructor(readonly pesan: string | null) {
-    super(pesan ?? 'seat layout refused');
   }
 }
 
@@ -186,18 +171,11 @@ export class SeatViewModel extends BaseModel {
         ? await this.reservasiGlobal.getLayoutKursi(this.tanggal, idproduk, tujuan, asal)
         : await this.reservasiGlobal.getLayoutKursi(this.tanggal, idproduk, asal, tujuan);
       if (stale()) return;
-      if (!('selvaro' in reply) || !isOk(reply)) {
-        throw new LayoutRefused('selvaro' in reply ? pesanOf(reply) : null);
-      }
-      const result = envelopeOf(reply)?.result;
-      if (!isJsonMap(result)) throw new LayoutRefused(null);
+      const { result, columnCount, cells } = readSeatLayout(reply);
       const kapasitas = wholeNumber(result.kapasitas, 'kapasitas');
-      const kolom = wholeNumber(result.kolom, 'kolom');
       wholeNumber(result.baris, 'baris');
-      const rawCells = Array.isArray(result.petalayout) ? result.petalayout : [];
-      const cells = rawCells.map((c, i) => Petalayout.fromLayoutCell(c, `petalayout.${i}`));
       this.maxSeats = this.pulang ? departureCount : kapasitas < 12 ? 5 : 10;
-      this.columnCount = Math.max(1, kolom);
+      this.columnCount = columnCount;
       this.seatCells = cells;
       this.layoutLoading = false;
       this.notifyListeners();

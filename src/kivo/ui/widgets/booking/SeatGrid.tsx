@@ -1,0 +1,123 @@
+import React, { memo, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { greyText, white } from '../../../const/theme';
+import type { SeatCountdown, SeatViewModel } from '../../../viewmodels/SeatViewModel';
+import { GridViewItem, type SeatCell } from '../GridViewItem';
+import { CircularCountdown } from './CircularCountdown';
+import { LoadingOverlay } from './LoadingOverlay';
+
+/** A cell of the layout as the seat view models hold it. */
+type Petalayout = SeatViewModel['seatCells'][number];
+
+function statusText(seat: SeatCell, selected: boolean): string {
+  if (seat.status === 'p') return selected ? 'dipilih' : 'tersedia';
+  if (seat.status === 'block' || seat.status === 'px') return 'terjual';
+  return 'tidak tersedia';
+}
+
+const SeatButton = memo(function SeatButton({
+  seat,
+  selected,
+  onSeatPicked,
+}: {
+  seat: Petalayout;
+  selected: boolean;
+  onSeatPicked: (seat: Petalayout) => void;
+}) {
+  const isSeat = seat.status === 'p' || seat.status === 'block' || seat.status === 'px';
+  if (!isSeat) {
+    return (
+      <View style={styles.cell}>
+        <GridViewItem seat={seat} selected={selected} />
+      </View>
+    );
+  }
+  const free = seat.status === 'p';
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onSeatPicked(seat)}
+      disabled={!free}
+      accessibilityRole="button"
+      accessibilityLabel={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
+      accessibilityState={{ selected, disabled: !free }}
+    >
+      <GridViewItem seat={seat} selected={selected} />
+    </Pressable>
+  );
+});
+
+/** The dial and its caption; only this part follows the ticks. */
+export function CountdownCard({ countdown }: { countdown: SeatCountdown }) {
+  useSyncExternalStore(countdown.addListener, () => countdown.version);
+  return (
+    <View style={[styles.card, styles.countdown]}>
+      <CircularCountdown secondsLeft={countdown.secondsLeft} total={countdown.total} />
+      <Text style={styles.caption}>Pilih Kursi</Text>
+    </View>
+  );
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+/** A seat layout in its card: rows of `columns` cells in reply order, a spinner while loading. */
+export function SeatGrid({
+  cells,
+  columns,
+  selected,
+  loading,
+  onSeatPicked,
+}: {
+  cells: readonly Petalayout[];
+  columns: number;
+  selected: ReadonlySet<Petalayout>;
+  loading: boolean;
+  onSeatPicked: (seat: Petalayout) => void;
+}) {
+  return (
+    <View style={[styles.card, styles.grid]}>
+      <ScrollView contentContainerStyle={styles.gridContent}>
+        {chunk(cells, columns).map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((seat, c) => (
+              <SeatButton
+                key={c}
+                seat={seat}
+                selected={selected.has(seat)}
+                onSeatPicked={onSeatPicked}
+              />
+            ))}
+            {Array.from({ length: columns - row.length }, (_, i) => (
+              <View key={`pad${i}`} style={styles.cell} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 8,
+    margin: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  countdown: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12 },
+  caption: { color: greyText, fontSize: 16 },
+  grid: { flex: 1, marginTop: 0, overflow: 'hidden' },
+  gridContent: { padding: 4 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
