@@ -88,6 +88,15 @@ export type RootStackParamList = {
     idAsal: string;
     idTujuan: string;
   };
+  /** The new departure's date (year-month-day) and time, the booking detail's result, the ticket moved, its new seat. */
+  MutasiView: {
+    newDepartureDate: string;
+    newDepartureTime: string;
+    bookingJson: JsonMap;
+    ticketJson: JsonMap;
+    seats: Petalayout[];
+    newSeat: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -18,6 +18,7 @@ import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
 import { PlaceholderView } from '../ui/views/PlaceholderView';
 import { ScheduleMutasiView } from '../ui/views/mutasi/ScheduleMutasiView';
 import { SeatMutasiView } from '../ui/views/mutasi/SeatMutasiView';
+import { MutasiView } from '../ui/views/mutasi/MutasiView';
 import { SchedulePpView } from '../ui/views/SchedulePpView';
 import { ScheduleView } from '../ui/views/ScheduleView';
 import { SeatPpView } from '../ui/views/SeatPpView';
@@ -83,4 +84,5 @@ export const screens: Record<RouteName, ComponentType> = {
   ProfileEditView,
   ScheduleMutasiView,
   SeatMutasiView,
+  MutasiView,
 };
