@@ -67,6 +67,11 @@ export type RootStackParamList = {
   KonfirmasiView: KonfirmasiParams;
   PemesananSuccessView: PemesananSuccessParams;
   WebViewScreen: { url: string; title: string };
+  /** The page to load and whether the user is a member (decides the page's requests to open more pages). */
+  WebviewBundlingView: { url: string; logged: boolean };
+  BundlingView: undefined;
+  /** The bundle's code and its title. */
+  BundlingDetailView: { kode: string; title: string };
   /** The profile tab's own model: the edit uses its services, its deletion and its sign-out. */
   ProfileEditView: { profile: ProfileViewModel };
   /** Date year-month-day, the leg's outlets, the booking detail's result and the ticket moved. */

@@ -11,6 +11,9 @@ import { PaymentView } from '../ui/views/PaymentView';
 import { PemesananSuccessView } from '../ui/views/PemesananSuccessView';
 import { VoucherView } from '../ui/views/VoucherView';
 import { WebViewScreen } from '../ui/views/WebViewScreen';
+import { WebviewBundlingView } from '../ui/views/WebviewBundlingView';
+import { BundlingView } from '../ui/views/BundlingView';
+import { BundlingDetailView } from '../ui/views/BundlingDetailView';
 import { ProfileEditView } from '../ui/views/ProfileEditView';
 import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
@@ -81,6 +84,9 @@ export const screens: Record<RouteName, ComponentType> = {
   KonfirmasiView,
   PemesananSuccessView,
   WebViewScreen,
+  WebviewBundlingView,
+  BundlingView,
+  BundlingDetailView,
   ProfileEditView,
   ScheduleMutasiView,
   SeatMutasiView,
