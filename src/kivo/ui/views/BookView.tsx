@@ -67,7 +67,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Notifikasi"
         style={styles.circle}
-        onPress={() => nav.push('Placeholder', { title: 'Notifikasi' })}
+        onPress={() => nav.push('NotificationView')}
       >
         <Image source={homeImages.notification} style={styles.circleIcon} />
       </Pressable>

@@ -8,9 +8,7 @@ export interface TextOutlineWidgetProps {
 export function TextOutlineWidget({ text }: TextOutlineWidgetProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text} selectable>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
