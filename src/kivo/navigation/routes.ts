@@ -67,6 +67,10 @@ export type RootStackParamList = {
   KonfirmasiView: KonfirmasiParams;
   PemesananSuccessView: PemesananSuccessParams;
   WebViewScreen: { url: string; title: string };
+  SelectPointingEnvView: undefined;
+  NotificationView: undefined;
+  /** One item of the inbox reply's list. */
+  DetailNotificationView: { item: JsonMap };
   /** The page to load and whether the user is a member (decides the page's requests to open more pages). */
   WebviewBundlingView: { url: string; logged: boolean };
   BundlingView: undefined;

@@ -19,6 +19,9 @@ import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
 import { DetailPemesananView } from '../ui/views/DetailPemesananView';
 import { ListPaymentUbahView } from '../ui/views/ListPaymentUbahView';
 import { PlaceholderView } from '../ui/views/PlaceholderView';
+import { SelectPointingEnvView } from '../ui/views/SelectPointingEnvView';
+import { NotificationView } from '../ui/views/NotificationView';
+import { DetailNotificationView } from '../ui/views/DetailNotificationView';
 import { ScheduleMutasiView } from '../ui/views/mutasi/ScheduleMutasiView';
 import { SeatMutasiView } from '../ui/views/mutasi/SeatMutasiView';
 import { MutasiView } from '../ui/views/mutasi/MutasiView';
@@ -84,6 +87,9 @@ export const screens: Record<RouteName, ComponentType> = {
   KonfirmasiView,
   PemesananSuccessView,
   WebViewScreen,
+  SelectPointingEnvView,
+  NotificationView,
+  DetailNotificationView,
   WebviewBundlingView,
   BundlingView,
   BundlingDetailView,
