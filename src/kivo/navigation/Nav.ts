@@ -18,6 +18,8 @@ export interface Nav {
   resetTo<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   /** Closes this screen, handing `result` to a `pushForResult` caller. */
   pop(result?: unknown): void;
+  /** Closes this screen and the `count - 1` screens under it. */
+  popRoutes(count: number): void;
   /** Whether this screen is still on the stack. */
   isActive(): boolean;
   /** The system request to leave the app (back on the tab shell). */

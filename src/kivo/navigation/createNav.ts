@@ -34,6 +34,10 @@ export function createNav(navigation: StackNavigation, routeKey: string): Nav {
       if (me?.params?.__resultKey) deliverResult(me.params.__resultKey, result);
       navigation.dispatch({ ...StackActions.pop(), source: routeKey });
     },
+    popRoutes: (count: number) => {
+      if (!isActive()) return;
+      navigation.dispatch({ ...StackActions.pop(count), source: routeKey });
+    },
     isActive,
     exitApp: () => BackHandler.exitApp(),
   } as Nav;
