@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Booking } from '../../../backend/state';
+import type { Booking, Ticket } from '../../../backend/state';
 import { renderScreen } from '../../testing/renderScreen';
 import { rupiahCompact } from '../utils/rupiah';
 import { boardingQrContent } from './boardingQr';
@@ -193,10 +193,17 @@ describe('DetailPemesananView actions', () => {
 
     datePicker.answer = new Date(2026, 0, 9);
     await act(async () => fireEvent.press(first));
-    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'Placeholder']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
-      title: 'Mutasi',
-      message: '2026-01-09',
+    await waitFor(() =>
+      expect(view.stack()).toEqual(['DetailPemesananView', 'ScheduleMutasiView']),
+    );
+    const params = view.navigation.getCurrentRoute()?.params as Record<string, unknown>;
+    const ticket = b.tickets.find((x) => x.no_tiket === (params.tiket as Ticket).no_tiket)!;
+    expect(params).toMatchObject({
+      tanggal: '2026-01-09',
+      idAsal: ticket.id_outlet_asal,
+      idTujuan: ticket.id_outlet_tujuan,
+      booking: expect.objectContaining({ kode_booking: b.kode_booking }),
+      tiket: expect.objectContaining({ no_tiket: ticket.no_tiket }),
     });
   });
 

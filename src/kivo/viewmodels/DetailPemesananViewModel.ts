@@ -185,7 +185,13 @@ export class DetailPemesananViewModel extends BaseModel {
   onMoveSchedule(nav: Nav, tanggal: string, isReturn: boolean, index: number): void {
     if (!this.detailResult) return;
     const args = scheduleMutasiArgs(this.detailResult, tanggal, isReturn, index);
-    nav.push('Placeholder', { title: 'Mutasi', message: args.tanggal });
+    nav.push('ScheduleMutasiView', {
+      tanggal: args.tanggal,
+      idAsal: args.idOutletAsal,
+      idTujuan: args.idOutletTujuan,
+      booking: args.detailResult,
+      tiket: args.ticket,
+    });
   }
 
   detailMutasiArgs(isReturn: boolean, index: number): DetailMutasiArgs | null {

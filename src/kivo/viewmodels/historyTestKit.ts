@@ -67,6 +67,8 @@ export function historyScreens() {
       DetailPaymentMethodView,
       // the payment page's frame has nothing to show in Jest
       WebViewScreen: PlaceholderView,
+      // the reschedule's own tests mount its schedule list
+      ScheduleMutasiView: PlaceholderView,
     },
   };
 }
