@@ -20,7 +20,12 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          dialog.barrierColor ? { backgroundColor: dialog.barrierColor } : null,
+        ]}
+      >
         <Pressable
           testID="overlay-barrier"
           accessibilityRole="button"
@@ -65,7 +70,11 @@ export function OverlayHost() {
         {snacks.map((s) => (
           <View
             key={s.id}
-            style={[styles.snack, { paddingBottom: 14 + bottomInset }]}
+            style={[
+              styles.snack,
+              { paddingBottom: 14 + bottomInset },
+              s.color ? { backgroundColor: s.color } : null,
+            ]}
             accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"

@@ -13,11 +13,15 @@ export interface SnackEntry {
   id: number;
   title?: string;
   message: string;
+  /** The bar's colour when not the default dark one. */
+  color?: string;
 }
 export interface DialogEntry {
   id: number;
   render: (close: () => void) => ReactNode;
   dismissible: boolean;
+  /** The dimming behind it when not the default. */
+  barrierColor?: string;
   /** Called when the user dismisses it (a tap outside, the back key), after it closed. */
   onDismiss?: () => void;
   /** Takes this dialog off the screen; the host calls it for a dismissal. */
@@ -78,10 +82,10 @@ export function showToast(
 /** A snack bar replaces the one on screen, as on the phone. */
 export function showSnackBar(
   message: string,
-  opts: { title?: string; durationMs?: number } = {},
+  opts: { title?: string; durationMs?: number; color?: string } = {},
 ): void {
   const id = nextId++;
-  set({ ...state, snacks: [{ id, title: opts.title, message }] });
+  set({ ...state, snacks: [{ id, title: opts.title, message, color: opts.color }] });
   later(
     () => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }),
     opts.durationMs ?? 4000,
@@ -90,7 +94,7 @@ export function showSnackBar(
 
 export function showDialog(
   render: (close: () => void) => ReactNode,
-  opts: { dismissible?: boolean; onDismiss?: () => void } = {},
+  opts: { dismissible?: boolean; onDismiss?: () => void; barrierColor?: string } = {},
 ): DialogHandle {
   const id = nextId++;
   let open = true;
@@ -103,7 +107,14 @@ export function showDialog(
     ...state,
     dialogs: [
       ...state.dialogs,
-      { id, render, dismissible: opts.dismissible ?? true, onDismiss: opts.onDismiss, close },
+      {
+        id,
+        render,
+        dismissible: opts.dismissible ?? true,
+        barrierColor: opts.barrierColor,
+        onDismiss: opts.onDismiss,
+        close,
+      },
     ],
   });
   return {
