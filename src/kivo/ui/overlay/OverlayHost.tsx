@@ -13,13 +13,19 @@ const toastColors: Record<ToastKind, string> = {
 };
 
 function DialogLayer({ dialog }: { dialog: DialogEntry }) {
-  const dismiss = () => {
-    if (!dialog.dismissible) return;
+  const dismiss = (byBack: boolean) => {
+    if (!dialog.dismissible && !(byBack && dialog.closesOnBack)) return;
     dialog.close();
     dialog.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss(true)}
+      statusBarTranslucent
+    >
       <View
         style={[
           styles.backdrop,
@@ -31,7 +37,7 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
           accessibilityRole="button"
           accessibilityLabel="Tutup dialog"
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onPress={() => dismiss(false)}
         />
         {dialog.render(dialog.close)}
       </View>

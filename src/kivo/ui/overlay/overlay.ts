@@ -22,6 +22,8 @@ export interface DialogEntry {
   dismissible: boolean;
   /** The dimming behind it when not the default. */
   barrierColor?: string;
+  /** The back key closes it even when a tap outside does not. */
+  closesOnBack?: boolean;
   /** Called when the user dismisses it (a tap outside, the back key), after it closed. */
   onDismiss?: () => void;
   /** Takes this dialog off the screen; the host calls it for a dismissal. */
@@ -94,7 +96,12 @@ export function showSnackBar(
 
 export function showDialog(
   render: (close: () => void) => ReactNode,
-  opts: { dismissible?: boolean; onDismiss?: () => void; barrierColor?: string } = {},
+  opts: {
+    dismissible?: boolean;
+    onDismiss?: () => void;
+    barrierColor?: string;
+    closesOnBack?: boolean;
+  } = {},
 ): DialogHandle {
   const id = nextId++;
   let open = true;
@@ -112,6 +119,7 @@ export function showDialog(
         render,
         dismissible: opts.dismissible ?? true,
         barrierColor: opts.barrierColor,
+        closesOnBack: opts.closesOnBack,
         onDismiss: opts.onDismiss,
         close,
       },
