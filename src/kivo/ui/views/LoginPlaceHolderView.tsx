@@ -1,12 +1,32 @@
 import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenParams } from '../../navigation/useScreenNav';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { black, white } from '../../const/theme';
+import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
+import { CommonButton } from '../widgets/CommonButton';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { infoImages } from '../widgets/info/infoImages';
 
-/** The login-required notice; its picture and "Login" button come with the account screens. */
+/** Tells a guest that the action needs a login; "Login" opens the phone login above it. */
 export function LoginPlaceHolderView() {
+  const nav = useScreenNav();
   const { title, message } = useScreenParams<'LoginPlaceHolderView'>();
   return (
-    <PlaceholderPage testID="placeholder-LoginPlaceHolderView" title={title} message={message} />
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <HomeAppBar title={title} onBack={() => nav.pop()} />
+      <View style={styles.body}>
+        <Image source={infoImages.loginIllustration} style={styles.picture} />
+        <Text style={styles.message}>{message}</Text>
+        <CommonButton text="Login" margin={{ top: 24 }} onPressed={() => nav.push('PhoneView')} />
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { width: 180, height: 180 },
+  message: { marginTop: 16, textAlign: 'center', fontSize: 14, color: black },
+});

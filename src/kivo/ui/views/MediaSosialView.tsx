@@ -1,7 +1,37 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { useViewModel } from '../../binding/useViewModel';
+import { backgroundColor, black, white } from '../../const/theme';
+import { useScreenNav } from '../../navigation/useScreenNav';
+import { MediaSosialViewModel } from '../../viewmodels/MediaSosialViewModel';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
+import { MediaSosialCard } from '../widgets/info/MediaSosialCard';
 
+/** The operator's accounts as cards; blank until the list is read. */
 export function MediaSosialView() {
-  return <PlaceholderPage testID="placeholder-MediaSosialView" title="MediaSosialView" message="" />;
+  const nav = useScreenNav();
+  const model = useViewModel(
+    () => new MediaSosialViewModel(),
+    (vm) => vm.getSosialMedia(),
+  );
+  useStatusBarStyle(black, true);
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <HomeAppBar title="Media Sosial KIVO" onBack={() => nav.pop()} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.list}>
+        {model.listSosmed.map((item, i) => (
+          <MediaSosialCard key={i} item={item} onOpen={(url) => model.openLink(url)} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1, backgroundColor },
+  list: { padding: 16, gap: 12 },
+});

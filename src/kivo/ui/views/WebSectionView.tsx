@@ -1,10 +1,86 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenParams } from '../../navigation/useScreenNav';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { WebViewToken } from '../../../platform/tokens';
+import type { WebPageController } from '../../../platform/webView/WebView.types';
+import { useViewModel } from '../../binding/useViewModel';
+import { primaryBlue, white } from '../../const/theme';
+import { locator } from '../../locator';
+import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
+import { WebviewViewModel } from '../../viewmodels/WebviewViewModel';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
+import { allowsInfoNavigation } from '../widgets/info/infoNavigation';
+import { isLoadableUrl } from '../widgets/payment/paymentNavigation';
 
-/** An information web page; the embedded page comes with the account screens. */
+const CHANNELS = ['backContext'] as const;
+export const PAGE_UNAVAILABLE = 'Halaman tidak tersedia';
+
+/** An information page under its title; the page may close the screen on "backContext". */
 export function WebSectionView() {
-  const { title, url } = useScreenParams<'WebSectionView'>();
-  return <PlaceholderPage testID="placeholder-WebSectionView" title={title} message={url} />;
+  const nav = useScreenNav();
+  const { url, title } = useScreenParams<'WebSectionView'>();
+  useViewModel(
+    () => new WebviewViewModel(),
+    (vm) => vm.init(),
+  );
+  useStatusBarStyle(white, false);
+  const { WebPage } = locator.get(WebViewToken);
+  const myController = useRef<WebPageController>(null);
+  const loadable = isLoadableUrl(url);
+  // Only the first page shows the spinner; later pages load without it.
+  const [loading, setLoading] = useState(loadable);
+  const finished = useCallback(() => setLoading(false), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        const page = myController.current;
+        if (page?.canGoBack()) page.goBack();
+        else nav.pop();
+        return true;
+      });
+      return () => sub.remove();
+    }, [nav]),
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <HomeAppBar title={title} onBack={() => nav.pop()} />
+      <View style={styles.body}>
+        {loadable ? (
+          <WebPage
+            url={url}
+            transparent
+            channels={CHANNELS}
+            onMessage={(m) => {
+              if (m.channel === 'backContext') nav.pop();
+            }}
+            onNavigationRequest={allowsInfoNavigation}
+            onPageFinished={finished}
+            onError={finished}
+            controllerRef={myController}
+            style={styles.body}
+            testID="info-web"
+          />
+        ) : (
+          <Text style={styles.unavailable}>{PAGE_UNAVAILABLE}</Text>
+        )}
+        {loading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={primaryBlue} accessibilityLabel="Memuat" />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { margin: 24, textAlign: 'center', color: '#71747D' },
+});
