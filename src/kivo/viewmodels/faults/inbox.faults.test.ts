@@ -1,0 +1,78 @@
+/** @jest-environment node */
+// The inbox's requests failed: busy ends, the user is told, the list keeps what it had, and
+// loading again lists the notifications.
+import {
+  crashReports,
+  expectToldWhy,
+  faultRows,
+  installFaultHarness,
+  scriptFault,
+  settle,
+  shownTexts,
+} from '../../../testing/faultTable';
+import { clearOverlay } from '../../ui/overlay/overlay';
+import {
+  installLoginFakes,
+  MemoryPrefs,
+  startTestBackend,
+  type TestBackend,
+} from '../loginTestKit';
+import { NotificationViewModel } from '../NotificationViewModel';
+
+installFaultHarness();
+
+let tb: TestBackend;
+beforeAll(async () => {
+  tb = await startTestBackend();
+});
+afterAll(() => tb.backend.close());
+
+const models: NotificationViewModel[] = [];
+beforeEach(() => {
+  tb.backend.reset();
+  clearOverlay();
+  installLoginFakes({ prefs: new MemoryPrefs().put({ ...tb.config, telp: '+6281234567890' }) });
+});
+afterEach(async () => {
+  await settle();
+  expect(crashReports()).toEqual([]);
+  models.splice(0).forEach((m) => m.dispose());
+});
+
+const titles = (vm: NotificationViewModel) => vm.listNotification.map((x) => x.title);
+
+describe.each(
+  faultRows([
+    { request: 'client token', path: '/api/client_token.php' },
+    { request: 'inbox', path: '/api/fcm/inbox' },
+  ]).filter((row) => !(row.request === 'inbox' && row.fault === 'refuse')),
+)('$name', (row) => {
+  it('on opening: no spinner, told why, an empty list, and loading again lists them', async () => {
+    scriptFault(tb.backend, row.path, row.fault);
+    const vm = new NotificationViewModel();
+    models.push(vm);
+    await vm.init();
+    expect(vm.busy).toBe(false);
+    expect(vm.listNotification).toEqual([]);
+    expectToldWhy(row);
+
+    clearOverlay();
+    await vm.getNotification();
+    expect(vm.listNotification.length).toBeGreaterThan(0);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('on loading again: the list keeps what it had', async () => {
+    const vm = new NotificationViewModel();
+    models.push(vm);
+    await vm.init();
+    const before = titles(vm);
+    expect(before.length).toBeGreaterThan(0);
+
+    scriptFault(tb.backend, row.path, row.fault);
+    await vm.getNotification();
+    expect(vm.busy).toBe(false);
+    expect(titles(vm)).toEqual(before);
+    expectToldWhy(row);
+  });
+});
