@@ -1,0 +1,156 @@
+// Tests only: a paid ticket of the local backend that may still be moved, a departure to move it
+// to, the locator with preferences that keep each value's type and a scripted date picker, and
+// the page stack of the reschedule screens.
+import { act } from '@testing-library/react-native';
+
+import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
+import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import { DatePickerToken } from '../../../platform/tokens';
+import type { TestBackend } from '../../../testing/memoryKit';
+import { resetLocator } from '../../../testing/renderScreen';
+import { AlertService } from '../../services/AlertService';
+import { RemoteConfigService } from '../../services/RemoteConfigService';
+import {
+  AlertServiceToken,
+  RemoteConfigServiceToken,
+  StorageServiceToken,
+} from '../../services/tokens';
+import { MemoryStorage, dayFromToday } from '../bookingTestKit';
+import { ScriptedDatePicker } from '../historyTestKit';
+
+export { callsTo, dayFromToday, MemoryStorage } from '../bookingTestKit';
+export { startTestBackend, type TestBackend } from '../../../testing/memoryKit';
+
+export const BUDI_TELP = '+6281234567890';
+
+export interface MutasiFakes {
+  storage: MemoryStorage;
+  datePicker: ScriptedDatePicker;
+}
+
+export function installMutasiFakes(
+  tb: TestBackend,
+  extra: Record<string, string> = {},
+): MutasiFakes {
+  const storage = new MemoryStorage();
+  storage.put({ ...tb.config, telp: BUDI_TELP, ...extra });
+  const datePicker = new ScriptedDatePicker();
+  resetLocator((l) => {
+    l.registerLazySingleton(StorageServiceToken, () => storage);
+    l.registerLazySingleton(RemoteConfigServiceToken, () => new RemoteConfigService());
+    l.registerLazySingleton(AlertServiceToken, () => new AlertService());
+    l.registerLazySingleton(DatePickerToken, () => datePicker);
+  });
+  return { storage, datePicker };
+}
+
+export const service = (tb: TestBackend) =>
+  new ReservasiGlobal(tb.config.client_id, tb.config.client_secret, tb.config.base_host_api);
+
+export interface Movable {
+  /** The booking detail's result. */
+  booking: JsonMap;
+  /** Its departure ticket that may be moved. */
+  tiket: JsonMap;
+  idAsal: string;
+  idTujuan: string;
+}
+
+/** A paid one-way booking of the seed whose ticket the backend still lets move. */
+export async function movableTicket(tb: TestBackend): Promise<Movable> {
+  const paid = tb.backend.state.bookings.filter(
+    (b) => b.status === 'PAID' && b.tickets.every((t) => t.leg === 'pergi'),
+  );
+  for (const b of paid) {
+    const reply = await service(tb).rDetail(b.kode_booking);
+    const result = isJsonMap(reply?.selvaro) ? reply.selvaro.result : null;
+    if (!isJsonMap(result) || !Array.isArray(result.detail_tiket)) continue;
+    const tiket = result.detail_tiket.find(
+      (t): t is JsonMap => isJsonMap(t) && t.is_mutasi === 1 && t.is_pernah_mutasi === 0,
+    );
+    if (tiket) {
+      return {
+        booking: result,
+        tiket,
+        idAsal: String(result.id_outlet_asal_pergi),
+        idTujuan: String(result.id_outlet_tujuan_pergi),
+      };
+    }
+  }
+  throw new Error('the seed has no ticket that may move');
+}
+
+export const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+
+/** A departure of the ticket's route, some days ahead, with seats left. */
+export async function targetDeparture(tb: TestBackend, m: Movable, from = 2) {
+  for (let d = from; d < 28; d++) {
+    const day = dayFromToday(d);
+    const reply = await service(tb).getJadwal(dmy(day), m.idAsal, m.idTujuan);
+    const result = isJsonMap(reply?.selvaro) ? reply.selvaro.result : null;
+    const produk = isJsonMap(result) && Array.isArray(result.produk) ? result.produk : [];
+    const found = produk.find((p): p is JsonMap => isJsonMap(p) && Number(p.sisa_kursi) >= 4);
+    if (found) {
+      return { day, idProduk: String(found.id_produk), jam: String(found.jam_berangkat) };
+    }
+  }
+  throw new Error('no departure with seats on the route');
+}
+
+/**
+ * The screens these tests mount; the confirmation is a stand-in. Use as
+ * `jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScreens())`.
+ */
+export function mutasiScreens() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { PlaceholderView } = require('../../ui/views/PlaceholderView');
+  const { ScheduleMutasiView } = require('../../ui/views/mutasi/ScheduleMutasiView');
+  const { SeatMutasiView } = require('../../ui/views/mutasi/SeatMutasiView');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    screens: {
+      Placeholder: PlaceholderView,
+      ScheduleMutasiView,
+      SeatMutasiView,
+      MutasiView: PlaceholderView,
+    },
+  };
+}
+
+/**
+ * Polls with real time-outs until `check` passes: the countdown tests fake the intervals that
+ * the testing library's own waits run on.
+ */
+export async function eventually(check: () => void, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+  }
+}
+
+/** Only the countdown's one-second ticks are faked; requests and the backend keep real time. */
+export function fakeTicks(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
