@@ -3,7 +3,6 @@ import type { JsonMap } from '../../orvik_services/models/json';
 import type { KonfirmasiParams } from '../viewmodels/PaymentViewModel';
 import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
 import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
-import type { ProfileViewModel } from '../viewmodels/ProfileViewModel';
 
 export interface VoucherViewParams {
   seats: Petalayout[];
@@ -76,8 +75,8 @@ export type RootStackParamList = {
   BundlingView: undefined;
   /** The bundle's code and its title. */
   BundlingDetailView: { kode: string; title: string };
-  /** The profile tab's own model: the edit uses its services, its deletion and its sign-out. */
-  ProfileEditView: { profile: ProfileViewModel };
+  /** The profile tab's own model (`profileByKey`): the edit uses its deletion and sign-out. */
+  ProfileEditView: { profileKey: string };
   /** Date year-month-day, the leg's outlets, the booking detail's result and the ticket moved. */
   ScheduleMutasiView: {
     tanggal: string;

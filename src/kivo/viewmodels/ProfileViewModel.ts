@@ -1,3 +1,272 @@
+import { debugLog } from '../../core/utils/debugLog';
+import { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
+import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import { accessTokenOf, isOk, pesanOf, type ReplyLike } from '../../orvik_services/services/reply';
+import { envelopeOf } from '../../orvik_services/services/reply';
+import { GoogleSignInToken, PhoneAuthToken } from '../../platform/tokens';
+import { ChangeNotifier } from '../binding/ChangeNotifier';
+import { locator } from '../locator';
+import type { Nav } from '../navigation/Nav';
+import type { DialogHandle } from '../ui/overlay/overlay';
+import { showDeleteAccountDialog } from '../ui/widgets/profile/DeleteAccountDialog';
+import { showLogoutConfirmation } from '../ui/widgets/profile/ConfirmationCard';
 import { BaseModel } from './BaseModel';
+import { signedWebLink } from './signedWebLink';
 
-export class ProfileViewModel extends BaseModel {}
+export const DELETE_FAILED_TEXT = 'Akun gagal dihapus. Silakan coba lagi.';
+/** How long "Akun Berhasil di Hapus" stays before the sign-out. */
+export const SIGN_OUT_AFTER_DELETE_MS = 3000;
+
+/** The signed-in user record that logout empties, in the order it is written. */
+const EMPTIED_ON_SIGN_OUT = [
+  'telp',
+  'nama',
+  'email',
+  'namapemesan',
+  'nopemesan',
+  'emailpemesan',
+] as const;
+
+/** One opening of the deletion dialog: its phrase and where it stands. */
+export class DeleteAccountSession extends ChangeNotifier {
+  waiting = false;
+  done = false;
+  /** Why the last attempt failed; the dialog is back in its input state. */
+  error: string | null = null;
+  constructor(readonly phrase: string) {
+    super();
+  }
+  update(change: Partial<Pick<DeleteAccountSession, 'waiting' | 'done' | 'error'>>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+}
+
+// Route params stay plain data: the edit screen is handed a key to the tab's model.
+const byKey = new Map<string, ProfileViewModel>();
+let nextKey = 1;
+
+/** The profile tab's model behind a key of `routeKey`, while that tab is shown. */
+export function profileByKey(key: string): ProfileViewModel | undefined {
+  return byKey.get(key);
+}
+
+/** The "Profile" tab: who is signed in, the menu, the survey switch, logout and account deletion. */
+export class ProfileViewModel extends BaseModel {
+  nama = '';
+  email = '';
+  telp = '';
+  /** What was typed in the deletion dialog; kept across openings. */
+  konfirmasiHapus = '';
+  /** The app's version text (`version` is the change counter of the base). */
+  appVersion = '';
+  urlCaraBayar = '';
+  urlKebijakanPrivasi = '';
+  urlTentang = '';
+  bundleHistoryLink = '';
+  configEnv = 'prod';
+  enableSurvey = true;
+  get firebaseAuth() {
+    return locator.get(PhoneAuthToken);
+  }
+  get googleSignIn() {
+    return locator.get(GoogleSignInToken);
+  }
+  /** Dialogs that leave with the page stack when the user signs out. */
+  private dialogs = new Set<DialogHandle>();
+  private key: string | null = null;
+
+  /** A key the edit screen finds this model by. */
+  get routeKey(): string {
+    if (this.key === null) {
+      const key = `profile-${nextKey++}`;
+      this.key = key;
+      byKey.set(key, this);
+      this.onDispose(() => byKey.delete(key));
+    }
+    return this.key;
+  }
+
+  async init(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const s = this.storageService;
+      const text = async (key: string) => (await s.getString(key)) ?? '';
+      const baseHost = await text('base_host_api');
+      const clientId = await text('client_id');
+      const clientSecret = await text('client_secret');
+      this.nama = await text('nama');
+      this.email = await text('email');
+      this.telp = await text('telp');
+      this.logged = (await s.getBool('logged')) ?? false;
+      this.urlCaraBayar = await text('url_cara_bayar');
+      this.urlKebijakanPrivasi = await text('url_kebijakan_privasi');
+      this.urlTentang = await text('url_tentang');
+      this.configEnv = (await s.getString('config_env')) ?? 'prod';
+      this.enableSurvey = (await s.getBool('enable_survey')) ?? true;
+      this.bundleHistoryLink = signedWebLink({
+        page: await text('url_history_voucher_bundling'),
+        telp: this.telp,
+        nama: this.nama,
+        email: this.email,
+      });
+      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+      this.customerServices = new CustomerServices(baseHost);
+      this.appVersion = await this.getAppVersion();
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** The first letter of the name, upper case, for the avatar. */
+  get initial(): string {
+    return this.nama.charAt(0).toUpperCase();
+  }
+
+  /** Keeps a dialog to close with the page stack at sign-out. */
+  track(handle: DialogHandle): DialogHandle {
+    this.dialogs.add(handle);
+    return handle;
+  }
+
+  // Menu
+
+  openEdit(nav: Nav): void {
+    nav.push('ProfileEditView', { profileKey: this.routeKey });
+  }
+  openLogin(nav: Nav): void {
+    nav.push('PhoneView');
+  }
+  openPusatBantuan(nav: Nav): void {
+    nav.push('OutletContactsView');
+  }
+  openCaraPembayaran(nav: Nav): void {
+    nav.push('WebSectionView', { url: this.urlCaraBayar, title: 'Cara Pembayaran', flag: true });
+  }
+  openKebijakanPrivasi(nav: Nav): void {
+    nav.push('WebSectionView', {
+      url: this.urlKebijakanPrivasi,
+      title: 'Kebijakan Privasi',
+      flag: true,
+    });
+  }
+  openRiwayatBundling(nav: Nav): void {
+    nav.push('WebviewBundlingView', { url: this.bundleHistoryLink, logged: this.logged });
+  }
+  openChangelog(nav: Nav): void {
+    nav.push('ChangelogView');
+  }
+  openMediaSosial(nav: Nav): void {
+    nav.push('MediaSosialView');
+  }
+  openTentang(nav: Nav): void {
+    nav.push('WebSectionView', { url: this.urlTentang, title: 'Tentang KIVO Shuttle', flag: true });
+  }
+
+  /** The value flips before any wait, so quick taps toggle reliably. */
+  async onSurveyClick(): Promise<void> {
+    this.enableSurvey = !this.enableSurvey;
+    await this.storageService.setBool('enable_survey', this.enableSurvey);
+    debugLog(`enable_survey = ${String(await this.storageService.getBool('enable_survey'))}`);
+    this.notifyListeners();
+  }
+
+  // Logout
+
+  async logout(nav: Nav): Promise<void> {
+    await this.setBusy(true);
+    this.track(showLogoutConfirmation(() => void this.signOutSystem(nav)));
+    await this.setBusy(false);
+  }
+
+  /**
+   * Signs out of both providers, empties the user record and leaves for the phone login. A
+   * provider that fails stops it before anything is reset; the confirmation stays.
+   */
+  async signOutSystem(nav: Nav): Promise<void> {
+    await this.setBusy(true);
+    try {
+      await this.googleSignIn.signOut();
+      await this.firebaseAuth.signOut();
+      const s = this.storageService;
+      // Started in order and not awaited: the login screen shows while they complete.
+      void s.setString('history_guest', '[]');
+      void s.setBool('logged', false);
+      for (const key of EMPTIED_ON_SIGN_OUT) void s.setString(key, '');
+      this.dialogs.forEach((d) => d.close());
+      this.dialogs.clear();
+      nav.resetTo('PhoneView');
+    } catch (e) {
+      debugLog('[signOutSystem]', e);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  // Account deletion
+
+  /** The stored phone and name, blanks removed, lower case. */
+  async getVerifikasiDeleteAccount(): Promise<string> {
+    const s = this.storageService;
+    const telp = (await s.getString('telp')) ?? '';
+    const nama = (await s.getString('nama')) ?? '';
+    return `${telp}${nama}`.replace(/ /g, '').toLowerCase();
+  }
+
+  setKonfirmasiHapus(text: string): void {
+    this.konfirmasiHapus = text;
+    this.notifyListeners();
+  }
+
+  async verifiyDeleteAccount(nav: Nav): Promise<DeleteAccountSession> {
+    const session = new DeleteAccountSession(await this.getVerifikasiDeleteAccount());
+    this.track(showDeleteAccountDialog(this, session, () => void this.deleteAccount(nav, session)));
+    return session;
+  }
+
+  /**
+   * "Hapus Akun" of the dialog. A refused or failed request brings the dialog back to its input
+   * state with the reason, so it can be tried again.
+   */
+  async deleteAccount(nav: Nav, session: DeleteAccountSession): Promise<void> {
+    if (session.waiting || session.done || this.konfirmasiHapus !== session.phrase) return;
+    session.update({ waiting: true, error: null });
+    let reason: string | null = null;
+    try {
+      const telp = (await this.storageService.getString('telp')) ?? '';
+      const tokenReply = await this.services().reservasi.getToken();
+      const token = accessTokenOf(tokenReply);
+      if (token === null) {
+        reason = pesanOf(tokenReply);
+      } else {
+        await this.storageService.setString('my_token', token);
+        const reply = await this.services().customer.deleteAccount(telp, token);
+        if (isOk(reply)) {
+          session.update({ waiting: false, done: true });
+          // Not tied to this model: once the account is gone the user must be signed out,
+          // even if the profile tab has been left in the meantime.
+          setTimeout(() => void this.signOutSystem(nav), SIGN_OUT_AFTER_DELETE_MS);
+          return;
+        }
+        reason = replyText(reply);
+      }
+    } catch (e) {
+      debugLog('[deleteAccount]', e);
+    }
+    session.update({ waiting: false, error: reason || DELETE_FAILED_TEXT });
+  }
+
+  private services(): { reservasi: ReservasiGlobal; customer: CustomerServices } {
+    if (!this.reservasiGlobal || !this.customerServices)
+      throw new Error('profile used before init');
+    return { reservasi: this.reservasiGlobal, customer: this.customerServices };
+  }
+}
+
+/** A refusal's `pesan`, or the text that a service's own failure object carries in `message`. */
+export function replyText(reply: ReplyLike): string | null {
+  const pesan = pesanOf(reply);
+  if (pesan !== null) return pesan;
+  const message = envelopeOf(reply)?.message;
+  return typeof message === 'string' ? message : null;
+}

@@ -1,0 +1,107 @@
+import { debugLog } from '../../core/utils/debugLog';
+import { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
+import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import { accessTokenOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import type { Nav } from '../navigation/Nav';
+import { showSnackBar } from '../ui/overlay/overlay';
+import { showProfileSavedDialog } from '../ui/widgets/profile/ProfileSavedDialog';
+import { BaseModel } from './BaseModel';
+import { replyText } from './ProfileViewModel';
+
+export const NAMA_MAX_LENGTH = 30;
+export const EMAIL_INVALID_TEXT = 'Masukkan alamat email yang valid';
+export const SAVE_FAILED_TEXT = 'Profil gagal disimpan. Silakan coba lagi.';
+export const SAVED = 'berhasil';
+
+// Only a match at the start is needed; "+-/" in the first bracket is a range.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+/** The name field keeps letters and blanks, at most 30, whether typed or pasted. */
+export function filterNama(text: string): string {
+  return text.replace(/[^A-Za-z ]/g, '').slice(0, NAMA_MAX_LENGTH);
+}
+
+/** "Informasi Diri": the stored name, e-mail and phone; only the name can be changed. */
+export class ProfileEditViewModel extends BaseModel {
+  nama = '';
+  email = '';
+  telp = '';
+  /** The app's version text (`version` is the change counter of the base). */
+  appVersion = '';
+  namaController = '';
+  emailController = '';
+  telpController = '';
+
+  async init(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const s = this.storageService;
+      const text = async (key: string) => (await s.getString(key)) ?? '';
+      const baseHost = await text('base_host_api');
+      const clientId = await text('client_id');
+      const clientSecret = await text('client_secret');
+      this.nama = await text('nama');
+      this.email = await text('email');
+      this.telp = await text('telp');
+      this.appVersion = await this.getAppVersion();
+      this.telpController = this.telp;
+      this.emailController = this.email;
+      this.namaController = this.nama;
+      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+      this.customerServices = new CustomerServices(baseHost);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  setNama(text: string): void {
+    this.namaController = filterNama(text);
+    this.notifyListeners();
+  }
+
+  validateEmail(): boolean {
+    return EMAIL_PATTERN.test(this.emailController);
+  }
+
+  /**
+   * "berhasil" when the backend took the edit; otherwise what to tell the user: empty for a
+   * name of blanks only (nothing is sent), else the refusal's message or a fixed text.
+   */
+  async editDataUser(): Promise<string> {
+    await this.setBusy(true);
+    try {
+      if (this.namaController.trim() === '') return '';
+      if (!this.reservasiGlobal || !this.customerServices) throw new Error('edit before init');
+      const tokenReply = await this.reservasiGlobal.getToken();
+      const token = accessTokenOf(tokenReply);
+      if (token === null) return pesanOf(tokenReply) || SAVE_FAILED_TEXT;
+      await this.storageService.setString('my_token', token);
+      // The name goes as typed: the check above trims only to see that there is one.
+      const reply = await this.customerServices.editProfile(
+        this.emailController,
+        this.namaController,
+        this.telpController,
+        token,
+      );
+      if (isOk(reply)) return SAVED;
+      return replyText(reply) || SAVE_FAILED_TEXT;
+    } catch (e) {
+      debugLog('[editDataUser]', e);
+      return SAVE_FAILED_TEXT;
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** "Simpan Profil". */
+  async handleUpdateProfile(nav: Nav): Promise<void> {
+    if (!this.validateEmail()) {
+      showSnackBar(EMAIL_INVALID_TEXT, { title: 'Warning!' });
+      return;
+    }
+    const result = await this.editDataUser();
+    if (this.isDisposed) return;
+    if (result === SAVED) showProfileSavedDialog(() => nav.resetTo('BottomNavView'));
+    else showSnackBar(result, { title: 'Warning!' });
+  }
+}
