@@ -30,10 +30,7 @@ describe('Home', () => {
     const page = await openHomeAsMember();
     await page.getByText('Hai, Budi Santoso !').waitFor({ timeout: TIMEOUT });
     await page.getByText('Lihat semua bundling').click({ timeout: TIMEOUT });
-    await page
-      .getByTestId('placeholder-Placeholder')
-      .getByText('Bundling', { exact: true })
-      .waitFor({ timeout: TIMEOUT });
+    await page.getByText('Bundling Spesial!').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByText('Anda harus login terlebih dahulu.').count(), 0);
     await page.context().close();
   });

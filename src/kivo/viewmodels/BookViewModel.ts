@@ -463,7 +463,7 @@ export class BookViewModel extends BaseModel {
   /** "Lihat semua bundling": the list for a member, the login notice for a guest. */
   onLihatSemuaBundling(nav: Nav): void {
     if (this.logged) {
-      nav.push('Placeholder', { title: 'Bundling' });
+      nav.push('BundlingView');
       return;
     }
     showSnackBar('Anda harus login terlebih dahulu.', { title: 'Mohon Maaf', durationMs: 4000 });

@@ -19,6 +19,8 @@ function PhoneWebPage({
   onPageStarted,
   onPageFinished,
   onError,
+  onHttpError,
+  onProgress,
   transparent,
   style,
   controllerRef,
@@ -62,7 +64,18 @@ function PhoneWebPage({
       onNavigationStateChange={(s) => {
         canGoBack.current = s.canGoBack;
       }}
-      onError={(e) => onError?.({ url: e.nativeEvent.url, description: e.nativeEvent.description })}
+      onError={(e) =>
+        onError?.({
+          url: e.nativeEvent.url,
+          description: e.nativeEvent.description,
+          isMainFrame: true,
+        })
+      }
+      // The library reports HTTP errors of the page itself only.
+      onHttpError={(e) =>
+        onHttpError?.({ url: e.nativeEvent.url, statusCode: e.nativeEvent.statusCode })
+      }
+      onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
     />
   );
 }

@@ -19,6 +19,14 @@ export interface NavigationRequest {
 export interface PageError {
   url: string;
   description: string;
+  /** False for a picture, script or frame of the page; absent means the page itself. */
+  isMainFrame?: boolean;
+}
+
+/** A reply with an HTTP error status to one of the page's requests. */
+export interface HttpError {
+  url: string;
+  statusCode: number;
 }
 
 /** What a screen may do with the page it shows. */
@@ -40,6 +48,9 @@ export interface WebPageProps {
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onError?: (error: PageError) => void;
+  onHttpError?: (error: HttpError) => void;
+  /** Loading progress, 0 to 100. */
+  onProgress?: (percent: number) => void;
   transparent?: boolean;
   style?: StyleProp<ViewStyle>;
   controllerRef?: Ref<WebPageController>;

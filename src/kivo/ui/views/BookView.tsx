@@ -2,10 +2,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
-import { cardColor, cardColor2 } from '../../const/theme';
+import { cardColor } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
-import { BookViewModel, textOf } from '../../viewmodels/BookViewModel';
+import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { CarouselBundling } from '../widgets/bundling/CarouselBundling';
 import { BannerCarousel } from '../widgets/home/BannerCarousel';
 import { CityCard } from '../widgets/home/CityCard';
 import { CustomTabBar } from '../widgets/home/CustomTabBar';
@@ -87,16 +88,7 @@ function BundleSection({ model, nav }: SectionProps) {
   return (
     <View style={styles.white} testID="bundle-section">
       <Text style={[styles.sectionTitle, styles.dark]}>Bundling</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {model.listBundling.map((b, i) => (
-          <View key={i} style={styles.bundleTile}>
-            <Text style={styles.bundleName} numberOfLines={2}>
-              {textOf(b, 'nama')}
-            </Text>
-            <Text style={styles.bundlePrice}>{textOf(b, 'harga_str')}</Text>
-          </View>
-        ))}
-      </ScrollView>
+      <CarouselBundling listBundling={model.listBundling} logged={model.logged} />
       <Pressable
         accessibilityRole="button"
         style={styles.fullButton}
@@ -205,17 +197,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   dark: { color: '#1F2937' },
-  bundleTile: {
-    width: 200,
-    height: 90,
-    marginLeft: 20,
-    borderRadius: 12,
-    backgroundColor: '#E6F2F7',
-    padding: 12,
-    justifyContent: 'space-between',
-  },
-  bundleName: { fontWeight: '600', color: '#1F2937' },
-  bundlePrice: { color: cardColor2, fontWeight: '700' },
   fullButton: {
     marginHorizontal: 20,
     marginTop: 12,

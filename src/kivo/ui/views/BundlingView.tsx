@@ -1,6 +1,68 @@
-import React from 'react';
-import { View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reportUnhandled, useViewModel } from '../../binding/useViewModel';
+import { bold, textStyle, white, whiteTextStyle } from '../../const/theme';
+import { useScreenNav } from '../../navigation/useScreenNav';
+import { bundlePicture, bundleTitle, shownField } from '../../viewmodels/bundling';
+import { BundlingViewModel } from '../../viewmodels/BundlingViewModel';
+import { BusyOverlay } from '../widgets/history/BusyOverlay';
+import { HomeAppBar } from '../widgets/home/HomeAppBar';
+import { BundlePicture } from '../widgets/bundling/BundlePicture';
+import { bundlingImages } from '../widgets/bundling/bundlingImages';
+import { TutorialCard } from '../widgets/bundling/TutorialCard';
+
+/** Every bundle on sale under a header and the tutorial card; a row opens its detail. */
 export function BundlingView() {
-  return <View />;
+  const nav = useScreenNav();
+  const vm = useViewModel(
+    () => new BundlingViewModel(),
+    (m) => m.initData(),
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <HomeAppBar title="Bundling Spesial!" onBack={() => nav.pop()} />
+      <BusyOverlay busy={vm.busy}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ImageBackground source={bundlingImages.header} style={styles.header} resizeMode="cover">
+            <Text style={styles.headerTitle}>Bundling Special</Text>
+            <Text style={styles.headerText}>
+              Dapatkan bundling voucher perjalanan mulai dari 500 ribuan aja. Yuk dapetin tiketnya
+              sekarang!
+            </Text>
+          </ImageBackground>
+          <TutorialCard
+            onLihatTutorial={() => void vm.launchURLTutorial().catch(reportUnhandled)}
+          />
+          {vm.listBundling.map((record, i) => {
+            const title = bundleTitle(record);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                style={styles.row}
+                onPress={() =>
+                  nav.push('BundlingDetailView', { kode: shownField(record, 'kode'), title })
+                }
+              >
+                <BundlePicture uri={bundlePicture(record)} label={title} style={styles.picture} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BusyOverlay>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  content: { paddingBottom: 24 },
+  header: { minHeight: 180, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  headerTitle: { ...textStyle(whiteTextStyle, 22, bold), textAlign: 'center' },
+  headerText: { ...textStyle(whiteTextStyle, 14), textAlign: 'center', marginTop: 8 },
+  row: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: 170, borderRadius: 12 },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useScreenNav } from '../../../navigation/useScreenNav';
+import { bundleTitle, inlinePicture } from '../../../viewmodels/bundling';
+import { showSnackBar } from '../../overlay/overlay';
+import type { BackendRecord } from '../home/BackendRecord';
+import { BundlePicture } from './BundlePicture';
+
+export const CAROUSEL_INTERVAL_MS = 4000;
+const HEIGHT = 170;
+const ENLARGE = 0.3;
+
+export interface CarouselBundlingProps {
+  listBundling: BackendRecord[];
+  logged: boolean;
+}
+
+/**
+ * The home's bundles: the one in front enlarged, turning every 4 s and back to the first after
+ * the last, held while touched. A member's tap opens the bundle; a guest is asked to log in.
+ */
+export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps) {
+  const nav = useScreenNav();
+  const dark = useColorScheme() === 'dark';
+  const { width } = useWindowDimensions();
+  const pageWidth = Math.round(width * 0.8);
+  const side = (width - pageWidth) / 2;
+  const scroller = useRef<Animated.FlatList<BackendRecord> | null>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [index, setIndex] = useState(0);
+  const [held, setHeld] = useState(false);
+  const count = listBundling.length;
+  // A shorter list after a reload must not leave the front past its end.
+  const front = count === 0 ? 0 : Math.min(index, count - 1);
+
+  const goTo = useCallback(
+    (next: number) => {
+      setIndex(next);
+      scroller.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
+    },
+    [pageWidth, setIndex],
+  );
+
+  useEffect(() => {
+    if (held || count < 2) return;
+    // Restarted after every turn and every release, so a swipe gets a full 4 s before the next.
+    const id = setTimeout(() => goTo((front + 1) % count), CAROUSEL_INTERVAL_MS);
+    return () => clearTimeout(id);
+  }, [held, front, count, goTo]);
+
+  const open = (record: BackendRecord) => {
+    if (logged) {
+      nav.push('BundlingDetailView', {
+        kode: typeof record.kode === 'string' ? record.kode : String(record.kode ?? ''),
+        title: bundleTitle(record),
+      });
+      return;
+    }
+    showSnackBar('Anda harus login terlebih dahulu.', { title: 'Mohon Maaf', durationMs: 4000 });
+  };
+
+  if (count === 0) return <View style={styles.blank} testID="bundle-carousel" />;
+
+  return (
+    <View testID="bundle-carousel">
+      <Animated.FlatList
+        ref={scroller}
+        data={listBundling}
+        keyExtractor={(_, i) => String(i)}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        contentContainerStyle={{ paddingHorizontal: side }}
+        style={styles.strip}
+        getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: true,
+        })}
+        scrollEventThrottle={16}
+        onTouchStart={() => setHeld(true)}
+        onTouchEnd={() => setHeld(false)}
+        onScrollBeginDrag={() => setHeld(true)}
+        onMomentumScrollEnd={(e) => {
+          setHeld(false);
+          const landed = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+          setIndex(Math.max(0, Math.min(count - 1, landed)));
+        }}
+        renderItem={({ item, index: i }) => {
+          const scale = scrollX.interpolate({
+            inputRange: [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth],
+            outputRange: [1 - ENLARGE, 1, 1 - ENLARGE],
+            extrapolate: 'clamp',
+          });
+          const title = bundleTitle(item);
+          return (
+            <Animated.View style={{ width: pageWidth, transform: [{ scale }] }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => open(item)}
+                style={styles.tile}
+              >
+                <BundlePicture uri={inlinePicture(item)} label={title} style={styles.picture} />
+              </Pressable>
+            </Animated.View>
+          );
+        }}
+      />
+      <View style={styles.dots}>
+        {listBundling.map((_, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`Bundling ${i + 1}`}
+            accessibilityState={{ selected: i === front }}
+            hitSlop={8}
+            onPress={() => goTo(i)}
+            style={[
+              styles.dot,
+              { opacity: i === front ? 0.9 : 0.4, backgroundColor: dark ? '#FFFFFF' : '#9E9E9E' },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { height: HEIGHT },
+  strip: { height: HEIGHT, flexGrow: 0 },
+  tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: HEIGHT, borderRadius: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+});

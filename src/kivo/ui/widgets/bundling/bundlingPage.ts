@@ -1,0 +1,65 @@
+// What the bundle web page does with the page's events, channel messages and navigations; kept
+// apart from the screen so each rule can be read and tested on its own.
+import { isLoadableUrl, schemeOf } from '../payment/paymentNavigation';
+
+export const BUNDLING_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetail'] as const;
+
+export interface PageLayers {
+  isError: boolean;
+  isLoading: boolean;
+}
+
+export type PageEvent =
+  | { kind: 'progress'; percent: number }
+  | { kind: 'started' }
+  | { kind: 'finished' }
+  | { kind: 'httpError'; statusCode: number }
+  | { kind: 'resourceError'; isMainFrame: boolean };
+
+/** The layers after one page event. */
+export function nextLayers(layers: PageLayers, event: PageEvent): PageLayers {
+  switch (event.kind) {
+    case 'progress':
+      return { ...layers, isLoading: event.percent !== 100 };
+    case 'started':
+      return { isError: false, isLoading: false };
+    case 'finished':
+      return { ...layers, isLoading: false };
+    case 'httpError':
+      return { isError: true, isLoading: false };
+    case 'resourceError':
+      return { isError: event.isMainFrame, isLoading: false };
+  }
+}
+
+/** "inside": this web view goes there; "system": handed to another app; "block": neither. */
+export type BundlingDecision = 'inside' | 'system' | 'block';
+
+// Would run script or read the phone's own files if handed over.
+const NEVER_HANDED = new Set(['javascript', 'file', 'data', 'about', 'blob']);
+
+export function decideBundlingNavigation(url: string): BundlingDecision {
+  const scheme = schemeOf(url);
+  if (scheme === 'http' || scheme === 'https') return 'inside';
+  if (scheme === null || NEVER_HANDED.has(scheme)) return 'block';
+  return 'system';
+}
+
+/** What a message on one of the page's channels asks of the screen. */
+export type ChannelAction =
+  | { kind: 'close' }
+  | { kind: 'back' }
+  | { kind: 'open'; url: string }
+  | { kind: 'login' }
+  | { kind: 'ignore' };
+
+export function channelAction(channel: string, message: string, logged: boolean): ChannelAction {
+  if (channel === 'backContext')
+    return message === 'backToHome' ? { kind: 'close' } : { kind: 'back' };
+  if (channel === 'openWebview' || channel === 'openBundlingDetail') {
+    if (!logged) return { kind: 'login' };
+    // A page may only stack web pages, never script or local files.
+    return isLoadableUrl(message) ? { kind: 'open', url: message } : { kind: 'ignore' };
+  }
+  return { kind: 'ignore' };
+}
