@@ -3,6 +3,10 @@ import type { JsonMap } from '../../orvik_services/models/json';
 import type { KonfirmasiParams } from '../viewmodels/PaymentViewModel';
 import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
 import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
+import type { MutasiModel } from '../../orvik_services/models/MutasiModel';
+import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
+import type { DetailPemesananViewModel } from '../viewmodels/DetailPemesananViewModel';
+import type { ContentDetailMutasiProps, MutasiPriceSource } from '../viewmodels/mutasi/mutasiCards';
 
 export interface VoucherViewParams {
   seats: Petalayout[];
@@ -104,6 +108,22 @@ export type RootStackParamList = {
     ticketJson: JsonMap;
     seats: Petalayout[];
     newSeat: string;
+  };
+  /** One moved ticket: the detail's model (for Rupiah), the typed and the decoded ticket, the booking. */
+  DetailMutasiView: {
+    detailViewModel: DetailPemesananViewModel;
+    ticket: DetailTiket;
+    hasReturnLeg: boolean;
+    bookingCode: string;
+    bookingJson: JsonMap;
+    ticketJson: JsonMap;
+  };
+  /** The confirmation's trip card and amounts, the reschedule reply, the chosen channel's logo. */
+  SuksesMutasiSelisihView: {
+    content: ContentDetailMutasiProps;
+    priceCard: MutasiPriceSource;
+    mutasiModel: MutasiModel;
+    paymentLogoUrl: string;
   };
 };
 

@@ -25,6 +25,8 @@ import { DetailNotificationView } from '../ui/views/DetailNotificationView';
 import { ScheduleMutasiView } from '../ui/views/mutasi/ScheduleMutasiView';
 import { SeatMutasiView } from '../ui/views/mutasi/SeatMutasiView';
 import { MutasiView } from '../ui/views/mutasi/MutasiView';
+import { DetailMutasiView } from '../ui/views/mutasi/DetailMutasiView';
+import { SuksesMutasiSelisihView } from '../ui/views/mutasi/SuksesMutasiSelisihView';
 import { SchedulePpView } from '../ui/views/SchedulePpView';
 import { ScheduleView } from '../ui/views/ScheduleView';
 import { SeatPpView } from '../ui/views/SeatPpView';
@@ -97,4 +99,6 @@ export const screens: Record<RouteName, ComponentType> = {
   ScheduleMutasiView,
   SeatMutasiView,
   MutasiView,
+  DetailMutasiView,
+  SuksesMutasiSelisihView,
 };

@@ -1,0 +1,3 @@
+export function DetailMutasiView() {
+  return null;
+}

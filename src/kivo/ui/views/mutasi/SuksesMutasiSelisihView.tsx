@@ -1,0 +1,3 @@
+export function SuksesMutasiSelisihView() {
+  return null;
+}
