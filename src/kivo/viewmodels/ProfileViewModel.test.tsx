@@ -6,8 +6,15 @@ import { overrideBuildSettings } from '../../platform/buildSettings/buildSetting
 import { renderScreen } from '../../testing/renderScreen';
 import { overlayStore } from '../ui/overlay/overlay';
 import { ProfileView } from '../ui/views/ProfileView';
+import { BottomNavView } from '../ui/views/BottomNavView';
+import { locator } from '../locator';
+import type { StatusBarStyle } from '../../platform/statusBar/StatusBar.types';
+import { StatusBarToken } from '../../platform/tokens';
 import { BUDI_PREFS, installProfileFakes } from './profileTestKit';
 import { profileByKey, ProfileViewModel } from './ProfileViewModel';
+
+jest.mock('../ui/views/BookView', () => ({ BookView: () => null }));
+jest.mock('../ui/views/HistoryView', () => ({ HistoryView: () => null }));
 
 // The profile's targets stand in as placeholders, so each push can be read off the stack.
 jest.mock('../navigation/screens', () => {
@@ -50,6 +57,16 @@ const menuLabels = () =>
     .map((b) => b.props.accessibilityLabel as string);
 
 describe('profile header and menu', () => {
+  it('sets the black status bar inside the tab shell', async () => {
+    installProfileFakes();
+    renderScreen('Placeholder', { title: '' }, { component: BottomNavView });
+    const bar = locator.get(StatusBarToken) as unknown as { current: StatusBarStyle };
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(bar.current).toEqual({ color: '#000000', lightIcons: true });
+    await screen.findByText(/^Versi v\.\d/);
+    expect(bar.current).toEqual({ color: '#000000', lightIcons: true });
+  });
+
   it('a member sees the name, phone, e-mail, the initial and the member entries', async () => {
     await openProfile({ ...BUDI_PREFS, nama: 'budi Santoso', ...URLS });
     expect(screen.getByTestId('member-header')).toBeTruthy();

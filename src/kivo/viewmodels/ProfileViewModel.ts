@@ -175,7 +175,8 @@ export class ProfileViewModel extends BaseModel {
 
   async logout(nav: Nav): Promise<void> {
     await this.setBusy(true);
-    this.track(showLogoutConfirmation(() => void this.signOutSystem(nav)));
+    // A second tap on "Keluar" while signing out starts nothing more.
+    this.track(showLogoutConfirmation(() => void (this.busy || this.signOutSystem(nav))));
     await this.setBusy(false);
   }
 

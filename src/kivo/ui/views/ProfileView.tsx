@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBarToken } from '../../../platform/tokens';
@@ -85,7 +85,8 @@ export function ProfileView() {
     () => new ProfileViewModel(),
     (m) => m.init(),
   );
-  useLayoutEffect(() => {
+  // A plain effect runs after the tab shell's layout effect, so the profile's black wins.
+  useEffect(() => {
     locator.get(StatusBarToken).set({ color: '#000000', lightIcons: true });
   });
 
