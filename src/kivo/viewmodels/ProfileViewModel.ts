@@ -1,8 +1,13 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { accessTokenOf, isOk, pesanOf, type ReplyLike } from '../../orvik_services/services/reply';
-import { envelopeOf } from '../../orvik_services/services/reply';
+import {
+  accessTokenOf,
+  envelopeOf,
+  isOk,
+  pesanOf,
+  type ReplyLike,
+} from '../../orvik_services/services/reply';
 import { GoogleSignInToken, PhoneAuthToken } from '../../platform/tokens';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import { locator } from '../locator';
