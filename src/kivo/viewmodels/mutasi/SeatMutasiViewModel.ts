@@ -142,8 +142,6 @@ export class SeatMutasiViewModel extends BaseModel {
     const service = await this.makeService();
     if (this.isDisposed) return;
     this.reservasiGlobal = service;
-    await this.setBusy(true);
-    await this.setBusy(false);
   }
 
   isSelected(seat: Petalayout): boolean {
