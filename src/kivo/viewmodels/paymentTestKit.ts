@@ -158,6 +158,7 @@ export function recordingNav(): RecordingNav {
     replace: (() => undefined) as Nav['replace'],
     resetTo: ((route: string) => void nav.resets.push(route)) as Nav['resetTo'],
     pop: (result?: unknown) => void nav.pops.push(result),
+    popRoutes: () => undefined,
     isActive: () => true,
     exitApp: () => undefined,
     answer: (value?: unknown) => {
