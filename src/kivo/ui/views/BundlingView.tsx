@@ -47,7 +47,7 @@ export function BundlingView() {
                   nav.push('BundlingDetailView', { kode: shownField(record, 'kode'), title })
                 }
               >
-                <BundlePicture uri={bundlePicture(record)} label={title} style={styles.picture} />
+                <BundlePicture uri={bundlePicture(record)} style={styles.picture} />
               </Pressable>
             );
           })}

@@ -9,7 +9,8 @@ export function BundlePicture({
   style,
 }: {
   uri: string | null;
-  label: string;
+  /** None inside a control that carries the label itself. */
+  label?: string;
   style: StyleProp<ImageStyle>;
 }) {
   if (uri === null) return <View style={[styles.none, style]} accessibilityLabel={label} />;

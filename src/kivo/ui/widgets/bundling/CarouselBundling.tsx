@@ -109,7 +109,7 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
                 onPress={() => open(item)}
                 style={styles.tile}
               >
-                <BundlePicture uri={inlinePicture(item)} label={title} style={styles.picture} />
+                <BundlePicture uri={inlinePicture(item)} style={styles.picture} />
               </Pressable>
             </Animated.View>
           );
