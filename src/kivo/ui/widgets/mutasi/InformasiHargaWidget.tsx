@@ -15,7 +15,11 @@ import type { HargaMutasiAmounts, MutasiPriceSource } from '../../../viewmodels/
 
 function Row({ label, amount, tone }: { label: string; amount: string; tone?: 'fee' | 'total' }) {
   return (
-    <View style={[styles.row, tone === 'total' && styles.totalRow]}>
+    <View
+      style={[styles.row, tone === 'total' && styles.totalRow]}
+      accessible
+      accessibilityLabel={`${label} ${amount}`}
+    >
       <Text style={tone === 'total' ? styles.totalLabel : styles.label}>{label}</Text>
       <Text
         style={tone === 'total' ? styles.totalAmount : tone === 'fee' ? styles.fee : styles.amount}
