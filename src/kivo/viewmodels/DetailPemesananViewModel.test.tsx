@@ -212,8 +212,12 @@ describe('DetailPemesananView actions', () => {
     const { view } = open(b.kode_booking);
     await loaded();
     fireEvent.press(screen.getByText('Detail Mutasi'));
-    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'Placeholder']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ title: 'Detail Mutasi' });
+    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'DetailMutasiView']));
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
+      bookingCode: b.kode_booking,
+      hasReturnLeg: true,
+      ticket: expect.objectContaining({ dataMutasi: expect.any(Object) }),
+    });
   });
 });
 

@@ -210,8 +210,16 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   openDetailMutasi(nav: Nav, isReturn: boolean, index: number): void {
-    if (!this.detailMutasiArgs(isReturn, index)) return;
-    nav.push('Placeholder', { title: 'Detail Mutasi' });
+    const args = this.detailMutasiArgs(isReturn, index);
+    if (!args?.ticket) return;
+    nav.push('DetailMutasiView', {
+      detailViewModel: args.model,
+      ticket: args.ticket,
+      hasReturnLeg: args.hasReturn,
+      bookingCode: args.kodeBooking ?? '',
+      bookingJson: args.detailResult,
+      ticketJson: args.rawTicket,
+    });
   }
 
   /** The boarding code of one ticket, shown in a dialog; a ticket without a number has none. */

@@ -67,8 +67,9 @@ export function historyScreens() {
       DetailPaymentMethodView,
       // the payment page's frame has nothing to show in Jest
       WebViewScreen: PlaceholderView,
-      // the reschedule's own tests mount its schedule list
+      // the reschedule's own tests mount its schedule list and its detail
       ScheduleMutasiView: PlaceholderView,
+      DetailMutasiView: PlaceholderView,
     },
   };
 }

@@ -37,6 +37,7 @@ const GREY_DOT = argb(0xff9ca3af);
 function Scrolling({ text, style }: { text: string; style: TextStyle }) {
   return (
     <MarqueeWidget
+      testID="marquee"
       direction="horizontal"
       animationDuration={6000}
       backDuration={800}
