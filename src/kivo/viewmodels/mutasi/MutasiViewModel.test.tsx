@@ -26,6 +26,7 @@ import {
   type TestBackend,
 } from '../historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
+import { formatTanggalBerangkat } from './departureText';
 import { CHANNELS_FAILED_TEXT, PILIH_PEMBAYARAN_TEXT } from './MutasiViewModel';
 
 jest.mock('../../navigation/screens', () => {
@@ -114,7 +115,7 @@ beforeAll(async () => {
 afterAll(() => t.backend.close());
 beforeEach(() => t.backend.reset());
 
-function open(target: Target) {
+function open(target: Target, bookingJson: JsonMap = booking) {
   const prefs = new MemoryPrefs().put({
     ...t.config,
     telp: BUDI.telp,
@@ -135,7 +136,7 @@ function open(target: Target) {
       StackActions.push('MutasiView', {
         newDepartureDate: target.day,
         newDepartureTime: String(target.row.jam_berangkat),
-        bookingJson: booking,
+        bookingJson,
         ticketJson: ticket,
         seats: [seat],
         newSeat: target.seat,
@@ -234,6 +235,22 @@ describe('MutasiView requests', () => {
     // The dialog stays for its five seconds, then the screen and the schedule list go with it.
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder']), { timeout: 10000 });
     expect(dialogs()).toBe(0);
+  });
+});
+
+describe('MutasiView trip card', () => {
+  it.each([
+    { name: 'a one-way booking', pp: null, leg: 'Pergi' },
+    { name: 'a booking with an empty return list', pp: [], leg: 'Pulang' },
+  ])('$name shows "$leg"', async ({ pp, leg }) => {
+    open(even, { ...booking, detail_tiket_pp: pp });
+    await loaded();
+    expect(screen.getAllByText(leg).length).toBeGreaterThan(0);
+    const when = (day: unknown, time: unknown) => formatTanggalBerangkat(String(day), String(time));
+    expect(screen.getByText(when(even.day, even.row.jam_berangkat))).toBeTruthy();
+    expect(screen.getByText(when(ticket.tgl_berangkat, ticket.jam_berangkat))).toBeTruthy();
+    // The old route names the same outlets as the new one.
+    expect(screen.getAllByText(String(even.row.nama_outlet_dropoff))).toHaveLength(2);
   });
 });
 
