@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { StringUtils } from '../utils/StringUtils';
 import { channelResultOf } from './paymentChannels';
 import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
+import { offerSurvey } from '../../survey/testing/surveyTestKit';
 import { overlayStore } from '../ui/overlay/overlay';
 
 jest.mock('../navigation/screens', () => {
@@ -278,19 +279,22 @@ describe('success screen', () => {
     { name: 'off', value: false, shown: false },
   ])('survey offer $name: shown $shown, also when the detail failed', async ({ value, shown }) => {
     const storage = installPrefs();
+    await offerSurvey(b.config);
     const booking = await booked(storage, value);
     b.backend.script({ path: '/api/reservasi/detail', kind: 'refuse' });
     renderScreen('PemesananSuccessView', { booking, channel: BCA, priceDetail: price });
     await screen.findByText('Pemesanan Tidak Ada');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    if (shown) await screen.findByText('Mulai Survey');
     expect(screen.queryByTestId('survey-invitation') !== null).toBe(shown);
   });
 
   it('"Jangan Tampilkan Lagi" stores the offer off, and on again when unticked', async () => {
     const storage = installPrefs();
+    await offerSurvey(b.config);
     const booking = await booked(storage, true);
     renderScreen('PemesananSuccessView', { booking, channel: BCA, priceDetail: price });
-    await screen.findByTestId('survey-invitation');
+    await screen.findByText('Mulai Survey');
     fireEvent.press(screen.getByLabelText('Jangan Tampilkan Lagi'));
     await waitFor(() => expect(storage.bools.get('enable_survey')).toBe(false));
     fireEvent.press(screen.getByLabelText('Jangan Tampilkan Lagi'));

@@ -2,9 +2,10 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { envelopeOf, isOk } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { ClipboardToken } from '../../platform/tokens';
+import type { SurveyQuestion } from '../../survey/domain/entities/survey_entities';
+import { surveyDialogs } from '../../survey/presentation/widget/survey_dialogs';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
-import { placeholderSurvey } from '../ui/widgets/payment/SurveyPlaceholder';
 import { Utils } from '../utils/Utils';
 import { BaseModel } from './BaseModel';
 import { readTexts } from './paymentFlow';
@@ -23,11 +24,11 @@ export interface SurveyOffer {
   /** The invitation; it loads the questions itself and closes by itself when it cannot. */
   showInitialAlert(handlers: {
     onCheck: (dontShowAgain: boolean) => Promise<void>;
-    onStart: (questions: unknown[]) => void;
+    onStart: (questions: readonly SurveyQuestion[]) => void;
   }): { close(): void };
   showSurveyWidget(args: {
     data: SurveyReservationData;
-    questions: unknown[];
+    questions: readonly SurveyQuestion[];
     onClose: () => void;
     onComplete: () => void;
   }): { close(): void };
@@ -44,7 +45,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   kodeBooking = '';
   private nav: Nav | null = null;
 
-  constructor(private readonly survey: SurveyOffer = placeholderSurvey) {
+  constructor(private readonly survey: SurveyOffer = surveyDialogs) {
     super();
   }
 

@@ -8,6 +8,7 @@ import { StorageService as CoreStorage } from '../../core/services/StorageServic
 import { locator } from '../../kivo/locator';
 import { registerSharedServices } from '../../kivo/setupLocator';
 import { registerLocalPlatform } from '../../platform/local';
+import { initializeSurveyDependencies } from '../injection_container';
 
 /** A fresh locator and an open core store holding `values`. */
 export async function openCoreStore(values: Record<string, string> = {}): Promise<void> {
@@ -83,3 +84,16 @@ export async function startFakeServer(): Promise<FakeServer> {
 
 export const tokenReply = (token: string) =>
   JSON.stringify({ selvaro: { status: 'OK', result: { access_token: token } } });
+
+/**
+ * For screen tests that keep their own locator: opens the core store on it with the backend's
+ * address and credentials, and registers the survey, so the success screen's offer can load.
+ */
+export async function offerSurvey(config: Record<string, string>): Promise<void> {
+  CoreStorage.resetForTests();
+  await CoreStorage.init();
+  await CoreStorage.setString('base_host', config.base_host_api);
+  await CoreStorage.setString('client_id', config.client_id);
+  await CoreStorage.setString('client_secret', config.client_secret);
+  await initializeSurveyDependencies();
+}
