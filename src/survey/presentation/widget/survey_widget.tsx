@@ -119,8 +119,8 @@ export function SurveyContent({
   );
   const [, redraw] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
-  const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(Math.max(1, Math.min(window.width, 440) - 48));
+  const screenSize = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(Math.max(1, Math.min(screenSize.width, 440) - 48));
   const pager = useRef<ScrollView>(null);
   // the page a button scroll is heading for: the pages it passes on the way do not count
   const target = useRef<number | null>(null);
