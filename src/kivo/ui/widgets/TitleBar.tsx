@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { primaryBlue, white } from '../../const/theme';
@@ -25,21 +25,43 @@ function BlueBarArrow() {
   );
 }
 
+/**
+ * The back control of every bar: a 48 by 48 target with the white filled arrow on the blue
+ * bars and the black stroked one on the white bars.
+ */
+export function BarBackButton({
+  onPress,
+  bar,
+  style,
+}: {
+  onPress: () => void;
+  bar: 'blue' | 'white';
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      style={[barStyles.target, style]}
+      hitSlop={8}
+    >
+      {bar === 'white' ? <BackArrowIcon /> : <BlueBarArrow />}
+    </Pressable>
+  );
+}
+
 /** A screen's title bar: a back arrow that closes the screen, when given, and the title. */
 export function TitleBar({ title, onBack, look }: TitleBarProps & { look: TitleBarLook }) {
   const s = looks[look];
   return (
     <View style={s.bar}>
       {onBack && (
-        <Pressable
+        <BarBackButton
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={s.back}
-          hitSlop={8}
-        >
-          {look === 'home' ? <BackArrowIcon /> : <BlueBarArrow />}
-        </Pressable>
+          bar={look === 'home' ? 'white' : 'blue'}
+          style={look === 'home' ? barStyles.whiteBarBack : undefined}
+        />
       )}
       <Text
         style={s.title}
@@ -52,34 +74,30 @@ export function TitleBar({ title, onBack, look }: TitleBarProps & { look: TitleB
   );
 }
 
-const blueBar = {
-  height: 56,
-  backgroundColor: primaryBlue,
-  flexDirection: 'row',
-  alignItems: 'center',
-  paddingHorizontal: 4,
-} as const;
-const backTarget = {
-  width: 48,
-  height: 48,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+/** The blue bar, the 48 by 48 target of a bar's buttons, the back's inset on an unpadded white bar. */
+export const barStyles = StyleSheet.create({
+  blue: {
+    height: 56,
+    backgroundColor: primaryBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  whiteBarBack: { marginLeft: 4 },
+});
 
 const looks = {
   booking: StyleSheet.create({
-    bar: blueBar,
-    back: backTarget,
+    bar: barStyles.blue,
     title: { color: white, fontSize: 20, fontWeight: '500', marginLeft: 12 },
   }),
   trips: StyleSheet.create({
-    bar: blueBar,
-    back: backTarget,
+    bar: barStyles.blue,
     title: { color: white, fontSize: 18, fontWeight: '600', marginLeft: 12, flex: 1 },
   }),
   home: StyleSheet.create({
     bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-    back: { ...backTarget, marginLeft: 4 },
     title: { fontSize: 18, fontWeight: '600', color: '#000000', marginLeft: 8 },
   }),
 };

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import {
   blackTextStyle3,
@@ -11,22 +11,14 @@ import {
   titleTextStyle4,
   whiteTextStyle,
 } from '../../../const/theme';
-import { BackArrowIcon } from '../icons';
+import { BarBackButton, barStyles } from '../TitleBar';
 import { bundlingImages } from './bundlingImages';
 
 /** The bundle's title in bold and "Bundling Voucher" under it, after a back arrow. */
 export function DetailAppBar({ title, onBack }: { title: string; onBack(): void }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.back}
-        hitSlop={8}
-      >
-        <BackArrowIcon />
-      </Pressable>
+      <BarBackButton onPress={onBack} bar="white" style={barStyles.whiteBarBack} />
       <View style={styles.barTexts}>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
@@ -86,7 +78,6 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   barTexts: { flex: 1, marginLeft: 8, marginRight: 16 },
   barTitle: textStyle(blackTextStyle3, 16, bold),
   barSubtitle: textStyle(subtitleTextStyle, 12),

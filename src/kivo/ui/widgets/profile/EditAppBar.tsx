@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { semiBold, textStyle } from '../../../const/theme';
-import { BackArrowIcon } from '../icons';
+import { BarBackButton, barStyles } from '../TitleBar';
 import { MoreVertIcon } from './icons';
 
 /** The edit screen's bar: back, the title, and the menu button. */
@@ -17,15 +17,7 @@ export function EditAppBar({
 }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        style={styles.target}
-        hitSlop={8}
-      >
-        <BackArrowIcon />
-      </Pressable>
+      <BarBackButton onPress={onBack} bar="white" />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
@@ -33,7 +25,7 @@ export function EditAppBar({
         onPress={onMenu}
         accessibilityRole="button"
         accessibilityLabel="Menu"
-        style={styles.target}
+        style={barStyles.target}
         hitSlop={8}
       >
         <MoreVertIcon />
@@ -50,7 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 4,
   },
-  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     ...textStyle({ color: '#000000', fontFamily: 'PlusJakartaSans' }, 18, semiBold),
     flex: 1,
