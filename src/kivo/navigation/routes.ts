@@ -5,8 +5,7 @@ import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
 import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
 import type { MutasiModel } from '../../orvik_services/models/MutasiModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
-import type { DetailPemesananViewModel } from '../viewmodels/DetailPemesananViewModel';
-import type { ContentDetailMutasiProps, MutasiPriceSource } from '../viewmodels/mutasi/mutasiCards';
+import type { ContentDetailMutasiProps } from '../viewmodels/mutasi/mutasiCards';
 
 export interface VoucherViewParams {
   seats: Petalayout[];
@@ -79,7 +78,7 @@ export type RootStackParamList = {
   BundlingView: undefined;
   /** The bundle's code and its title. */
   BundlingDetailView: { kode: string; title: string };
-  /** The profile tab's own model (`profileByKey`): the edit uses its deletion and sign-out. */
+  /** The profile tab's own model (`handOver`): the edit uses its deletion and sign-out. */
   ProfileEditView: { profileKey: string };
   /** Date year-month-day, the leg's outlets, the booking detail's result and the ticket moved. */
   ScheduleMutasiView: {
@@ -109,19 +108,19 @@ export type RootStackParamList = {
     seats: Petalayout[];
     newSeat: string;
   };
-  /** One moved ticket: the detail's model (for Rupiah), the typed and the decoded ticket, the booking. */
+  /** One moved ticket: the detail's model (`handOver`, for Rupiah), the typed and the decoded ticket, the booking. */
   DetailMutasiView: {
-    detailViewModel: DetailPemesananViewModel;
+    detailViewModelKey: string;
     ticket: DetailTiket;
     hasReturnLeg: boolean;
     bookingCode: string;
     bookingJson: JsonMap;
     ticketJson: JsonMap;
   };
-  /** The confirmation's trip card and amounts, the reschedule reply, the chosen channel's logo. */
+  /** The confirmation's trip card and amounts (`handOver`), the reschedule reply, the chosen channel's logo. */
   SuksesMutasiSelisihView: {
     content: ContentDetailMutasiProps;
-    priceCard: MutasiPriceSource;
+    priceCardKey: string;
     mutasiModel: MutasiModel;
     paymentLogoUrl: string;
   };

@@ -4,6 +4,7 @@ import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import { locator } from '../locator';
+import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { showQrDialog } from '../ui/widgets/history/QrCodeDialog';
@@ -213,7 +214,7 @@ export class DetailPemesananViewModel extends BaseModel {
     const args = this.detailMutasiArgs(isReturn, index);
     if (!args?.ticket) return;
     nav.push('DetailMutasiView', {
-      detailViewModel: args.model,
+      detailViewModelKey: handOver(args.model),
       ticket: args.ticket,
       hasReturnLeg: args.hasReturn,
       bookingCode: args.kodeBooking ?? '',

@@ -11,6 +11,7 @@ import {
 } from '../../testing/faultTable';
 import { renderScreen } from '../../testing/renderScreen';
 import { overlayStore } from '../ui/overlay/overlay';
+import { handOver } from '../navigation/handOver';
 import { filterNama, ProfileEditViewModel } from './ProfileEditViewModel';
 import {
   BUDI_PREFS,
@@ -52,7 +53,7 @@ async function openEdit(values: Record<string, string | boolean> = BUDI_PREFS) {
   const fakes = installProfileFakes({ ...t.config, ...values });
   const profile = new ProfileViewModel();
   await profile.init();
-  const utils = renderScreen('ProfileEditView', { profileKey: profile.routeKey });
+  const utils = renderScreen('ProfileEditView', { profileKey: handOver(profile) });
   await screen.findByRole('button', { name: 'Simpan Profil' });
   await screen.findByText(/^Versi v\.\d/);
   return { ...fakes, ...utils, profile };

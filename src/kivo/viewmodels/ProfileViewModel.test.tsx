@@ -8,10 +8,11 @@ import { overlayStore } from '../ui/overlay/overlay';
 import { ProfileView } from '../ui/views/ProfileView';
 import { BottomNavView } from '../ui/views/BottomNavView';
 import { locator } from '../locator';
+import { handedOver } from '../navigation/handOver';
 import type { StatusBarStyle } from '../../platform/statusBar/StatusBar.types';
 import { StatusBarToken } from '../../platform/tokens';
 import { BUDI_PREFS, installProfileFakes } from './profileTestKit';
-import { profileByKey, ProfileViewModel } from './ProfileViewModel';
+import { ProfileViewModel } from './ProfileViewModel';
 
 jest.mock('../ui/views/BookView', () => ({ BookView: () => null }));
 jest.mock('../ui/views/HistoryView', () => ({ HistoryView: () => null }));
@@ -170,10 +171,25 @@ describe('menu entries', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit Profil' }));
     await waitFor(() => expect(stack()).toEqual(['BottomNavView', 'ProfileEditView']));
     const { profileKey } = navigation.getCurrentRoute()?.params as { profileKey: string };
-    const profile = profileByKey(profileKey);
+    const profile = handedOver<ProfileViewModel>(profileKey);
     expect(profile).toBeInstanceOf(ProfileViewModel);
     expect(profile?.telp).toBe('+6281234567890');
     expect(profile?.isDisposed).toBe(false);
+  });
+
+  it('lets the model go with the edit screen; the next opening hands it over afresh', async () => {
+    const { navigation, stack } = await openProfile(BUDI_PREFS);
+    const keyOfEdit = () =>
+      (navigation.getCurrentRoute()?.params as { profileKey: string }).profileKey;
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profil' }));
+    await waitFor(() => expect(stack()).toEqual(['BottomNavView', 'ProfileEditView']));
+    const first = keyOfEdit();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(handedOver(first)).toBeUndefined());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profil' }));
+    await waitFor(() => expect(stack()).toEqual(['BottomNavView', 'ProfileEditView']));
+    expect(keyOfEdit()).not.toBe(first);
+    expect(handedOver(keyOfEdit())).toBeInstanceOf(ProfileViewModel);
   });
 });
 

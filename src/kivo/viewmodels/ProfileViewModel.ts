@@ -11,6 +11,7 @@ import {
 import { GoogleSignInToken, PhoneAuthToken } from '../../platform/tokens';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import { locator } from '../locator';
+import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
 import type { DialogHandle } from '../ui/overlay/overlay';
 import { showDeleteAccountDialog } from '../ui/widgets/profile/DeleteAccountDialog';
@@ -47,15 +48,6 @@ export class DeleteAccountSession extends ChangeNotifier {
   }
 }
 
-// Route params stay plain data: the edit screen is handed a key to the tab's model.
-const byKey = new Map<string, ProfileViewModel>();
-let nextKey = 1;
-
-/** The profile tab's model behind a key of `routeKey`, while that tab is shown. */
-export function profileByKey(key: string): ProfileViewModel | undefined {
-  return byKey.get(key);
-}
-
 /** The "Profile" tab: who is signed in, the menu, the survey switch, logout and account deletion. */
 export class ProfileViewModel extends BaseModel {
   nama = '';
@@ -79,18 +71,6 @@ export class ProfileViewModel extends BaseModel {
   }
   /** Dialogs that leave with the page stack when the user signs out. */
   private dialogs = new Set<DialogHandle>();
-  private key: string | null = null;
-
-  /** A key the edit screen finds this model by. */
-  get routeKey(): string {
-    if (this.key === null) {
-      const key = `profile-${nextKey++}`;
-      this.key = key;
-      byKey.set(key, this);
-      this.onDispose(() => byKey.delete(key));
-    }
-    return this.key;
-  }
 
   async init(): Promise<void> {
     await this.setBusy(true);
@@ -137,7 +117,7 @@ export class ProfileViewModel extends BaseModel {
   // Menu
 
   openEdit(nav: Nav): void {
-    nav.push('ProfileEditView', { profileKey: this.routeKey });
+    nav.push('ProfileEditView', { profileKey: handOver(this) });
   }
   openLogin(nav: Nav): void {
     nav.push('PhoneView');

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -13,10 +13,11 @@ import { StatusBarToken } from '../../../platform/tokens';
 import { useViewModel } from '../../binding/useViewModel';
 import { greyText, primaryBlue, subtitleColor, textStyle, titleColor4 } from '../../const/theme';
 import { locator } from '../../locator';
+import { useHandedOver } from '../../navigation/handOver';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { NAMA_MAX_LENGTH, ProfileEditViewModel } from '../../viewmodels/ProfileEditViewModel';
-import { profileByKey, type ProfileViewModel } from '../../viewmodels/ProfileViewModel';
+import type { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { CommonButton } from '../widgets/CommonButton';
 import { showAccountMenu } from '../widgets/profile/AccountMenuSheet';
 import { showDeleteConfirmation } from '../widgets/profile/ConfirmationCard';
@@ -74,7 +75,7 @@ function Field({
 export function ProfileEditView() {
   const nav = useScreenNav();
   const { profileKey } = useScreenParams<'ProfileEditView'>();
-  const [profile] = useState(() => profileByKey(profileKey));
+  const profile = useHandedOver<ProfileViewModel>(profileKey);
   const vm = useViewModel(
     () => new ProfileEditViewModel(),
     (m) => m.init(),

@@ -8,6 +8,7 @@ import type { PaymentServices } from '../../../orvik_services/services/payment/P
 import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import { accessTokenOf, envelopeOf, isOk } from '../../../orvik_services/services/reply';
 import { alertColor } from '../../const/theme';
+import { handOver } from '../../navigation/handOver';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showSnackBar, type DialogHandle } from '../../ui/overlay/overlay';
@@ -305,7 +306,7 @@ export class MutasiViewModel extends BaseModel {
   private openSelisih(nav: Nav): void {
     nav.replace('SuksesMutasiSelisihView', {
       content: this.contentDetail(),
-      priceCard: this,
+      priceCardKey: handOver(this),
       mutasiModel: this.mutasiModel,
       paymentLogoUrl: this.paymentLogoUrl,
     });

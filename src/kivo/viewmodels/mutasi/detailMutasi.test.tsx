@@ -6,6 +6,7 @@ import type { Booking, Ticket } from '../../../../backend/state';
 import { DetailTiket } from '../../../orvik_services/models/DetailTiket';
 import type { JsonMap } from '../../../orvik_services/models/json';
 import { renderScreen } from '../../../testing/renderScreen';
+import { handOver } from '../../navigation/handOver';
 import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
 import { MemoryPrefs, installFakes, startTestBackend, type TestBackend } from '../historyTestKit';
 import { KODE_DISALIN_TEXT } from './pembayaranMutasi';
@@ -195,7 +196,7 @@ function openFixture(
   };
   const detailViewModel = new DetailPemesananViewModel();
   const view = renderScreen('DetailMutasiView', {
-    detailViewModel,
+    detailViewModelKey: handOver(detailViewModel),
     ticket: DetailTiket.fromJson({ data_mutasi: record }),
     hasReturnLeg: opts.hasReturnLeg ?? false,
     bookingCode: 'KB-1',

@@ -7,7 +7,9 @@ import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
 import { LocalClipboard } from '../../../platform/clipboard/Clipboard.local';
 import { ClipboardToken } from '../../../platform/tokens';
 import { renderScreen, resetLocator } from '../../../testing/renderScreen';
+import { handOver } from '../../navigation/handOver';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { MutasiPriceSource } from './mutasiCards';
 import { KODE_DISALIN_TEXT } from './pembayaranMutasi';
 
 jest.mock('../../navigation/screens', () => {
@@ -40,7 +42,17 @@ const reply = MutasiModel.fromJson({
   },
 });
 
-const params: RootStackParamList['SuksesMutasiSelisihView'] = {
+const priceCard: MutasiPriceSource = {
+  hargaSebelumMutasi: 100000,
+  subtotal: 120000,
+  adminFee: 2500,
+  biayaAdminSelisih: 0,
+  totalBayarSelisih: 22500,
+  setRupiah: (n: number) => `Rp${n}`,
+};
+
+/** A fresh key each time: the price card is released when the page goes. */
+const params = (): RootStackParamList['SuksesMutasiSelisihView'] => ({
   content: {
     newDeparture: 'Rabu, 07 Feb 2024 • 13:30',
     bookingJson: { outlet_asal_pergi: 'Pasteur', outlet_tujuan_pergi: 'Cawang' },
@@ -51,17 +63,10 @@ const params: RootStackParamList['SuksesMutasiSelisihView'] = {
     newPickupOutlet: 'Dipatiukur',
     newDropoffOutlet: 'Blok M',
   },
-  priceCard: {
-    hargaSebelumMutasi: 100000,
-    subtotal: 120000,
-    adminFee: 2500,
-    biayaAdminSelisih: 0,
-    totalBayarSelisih: 22500,
-    setRupiah: (n: number) => `Rp${n}`,
-  },
+  priceCardKey: handOver(priceCard),
   mutasiModel: reply,
   paymentLogoUrl: 'http://img.example/bca.png',
-};
+});
 
 /** The system back key: the latest listener first, stopping at the first that handles it. */
 function captureBack() {
@@ -80,7 +85,7 @@ async function open() {
   const back = captureBack();
   const view = renderScreen('Placeholder', { title: 'Detail Pemesanan' });
   act(() => view.navigation.dispatch(StackActions.push('ScheduleMutasiView', {})));
-  act(() => view.navigation.dispatch(StackActions.push('SuksesMutasiSelisihView', params)));
+  act(() => view.navigation.dispatch(StackActions.push('SuksesMutasiSelisihView', params())));
   await screen.findByText('Pending Mutasi');
   return { view, back, clipboard };
 }

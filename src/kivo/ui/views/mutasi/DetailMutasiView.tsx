@@ -9,6 +9,7 @@ import {
   titleColor4,
   white,
 } from '../../../const/theme';
+import { useHandedOver } from '../../../navigation/handOver';
 import { useScreenNav, useScreenParams } from '../../../navigation/useScreenNav';
 import type { DetailPemesananViewModel } from '../../../viewmodels/DetailPemesananViewModel';
 import { buildDetailMutasi, hargaFromTicket } from '../../../viewmodels/mutasi/detailMutasi';
@@ -43,6 +44,7 @@ export function InformasiHargaWidget({
 export function DetailMutasiView() {
   const nav = useScreenNav();
   const params = useScreenParams<'DetailMutasiView'>();
+  const detailViewModel = useHandedOver<DetailPemesananViewModel>(params.detailViewModelKey);
   const { isPaid, content } = buildDetailMutasi(params);
   return (
     <View style={styles.page}>
@@ -57,7 +59,9 @@ export function DetailMutasiView() {
           <DetailPembayaranWidget ticket={params.ticket} />
         )}
         <ContentDetailMutasi {...content} />
-        <InformasiHargaWidget detailViewModel={params.detailViewModel} ticket={params.ticket} />
+        {detailViewModel && (
+          <InformasiHargaWidget detailViewModel={detailViewModel} ticket={params.ticket} />
+        )}
       </ScrollView>
     </View>
   );

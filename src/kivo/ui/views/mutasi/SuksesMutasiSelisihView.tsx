@@ -12,7 +12,9 @@ import {
   titleColor4,
   titleTextStyle,
 } from '../../../const/theme';
+import { useHandedOver } from '../../../navigation/handOver';
 import { useScreenNav, useScreenParams } from '../../../navigation/useScreenNav';
+import type { MutasiPriceSource } from '../../../viewmodels/mutasi/mutasiCards';
 import { ContentDetailMutasi } from '../../widgets/mutasi/ContentDetailMutasi';
 import { DetailPembayaranWidget } from '../../widgets/mutasi/DetailPembayaranWidget';
 import { InformasiHargaWidget } from '../../widgets/mutasi/InformasiHargaWidget';
@@ -24,8 +26,9 @@ import { RescheduleTitleBar } from '../../widgets/mutasi/RescheduleTitleBar';
  */
 export function SuksesMutasiSelisihView() {
   const nav = useScreenNav();
-  const { content, priceCard, mutasiModel, paymentLogoUrl } =
+  const { content, priceCardKey, mutasiModel, paymentLogoUrl } =
     useScreenParams<'SuksesMutasiSelisihView'>();
+  const priceCard = useHandedOver<MutasiPriceSource>(priceCardKey);
   const toBookingDetail = useCallback(() => nav.popRoutes(2), [nav]);
 
   useFocusEffect(
@@ -51,7 +54,7 @@ export function SuksesMutasiSelisihView() {
           <Text style={styles.pending}>Pending Mutasi</Text>
         </View>
         <ContentDetailMutasi {...content} />
-        <InformasiHargaWidget viewModel={priceCard} />
+        {priceCard && <InformasiHargaWidget viewModel={priceCard} />}
         <Pressable
           onPress={toBookingDetail}
           accessibilityRole="link"
