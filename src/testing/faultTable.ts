@@ -74,6 +74,23 @@ export async function settle(ms = 20): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
 }
 
+/**
+ * After each test: late rejections have surfaced and none reached the crash reporter; then the
+ * view models handed to the returned function are disposed.
+ */
+export function trackModels(settleMs?: number): <M extends { dispose(): void }>(m: M) => M {
+  const models: { dispose(): void }[] = [];
+  afterEach(async () => {
+    await settle(settleMs);
+    expect(crashReports()).toEqual([]);
+    models.splice(0).forEach((m) => m.dispose());
+  });
+  return (m) => {
+    models.push(m);
+    return m;
+  };
+}
+
 /** The texts on screen in snack bars (title and message) and toasts. */
 export function shownTexts(): string[] {
   const { snacks, toasts } = overlayStore.get();

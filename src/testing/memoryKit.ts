@@ -4,6 +4,7 @@ import { startBackend, type LocalBackend } from '../../backend/server';
 import { setServiceHttpAdapter } from '../orvik_services/http/httpAdapter';
 import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
 import { StorageService } from '../kivo/services/StorageService';
+import { clearOverlay } from '../kivo/ui/overlay/overlay';
 import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
 import { setRemoteConfigTransport } from '../platform/remoteConfig/RemoteConfig.local';
 import { nodeJsonGet } from './nodeJsonGet';
@@ -19,13 +20,30 @@ export interface TestBackend {
  * the returned object is filled before the first test runs.
  */
 export function backendWithRemoteConfig(): TestBackend {
+  return heldBackend(true);
+}
+
+/**
+ * The local backend for the tests of one file or block: started before them, closed after, and
+ * reset, with no overlay left on screen, before each. Its fields are there once `beforeAll` ran.
+ */
+export function setUpTestBackend({ remoteConfig = false } = {}): TestBackend {
+  const tb = heldBackend(remoteConfig);
+  beforeEach(() => {
+    tb.backend.reset();
+    clearOverlay();
+  });
+  return tb;
+}
+
+function heldBackend(remoteConfig: boolean): TestBackend {
   const tb = {} as TestBackend;
   beforeAll(async () => {
     Object.assign(tb, await startTestBackend());
-    overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
+    if (remoteConfig) overrideBuildSettings({ remoteConfigUrl: `${tb.backend.url}/remote-config` });
   });
   afterAll(async () => {
-    overrideBuildSettings(null);
+    if (remoteConfig) overrideBuildSettings(null);
     await tb.backend.close();
   });
   return tb;

@@ -5,7 +5,6 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { clearOverlay } from '../ui/overlay/overlay';
 import {
   dayFromToday,
   installMemoryStorage,
@@ -32,22 +31,7 @@ export function installPrefs(): PrefStorage {
 export type { BookingBackend };
 export { startBookingBackend };
 
-/**
- * The local backend for the tests of one file: started before them, closed after, and reset,
- * with no overlay left on screen, before each. Its fields are there once `beforeAll` ran.
- */
-export function setUpBookingBackend(): BookingBackend {
-  const b = {} as BookingBackend;
-  beforeAll(async () => {
-    Object.assign(b, await startBookingBackend());
-  });
-  afterAll(() => b.backend.close());
-  beforeEach(() => {
-    b.backend.reset();
-    clearOverlay();
-  });
-  return b;
-}
+export { setUpTestBackend as setUpBookingBackend } from '../../testing/memoryKit';
 
 /** yyyy-MM-dd as the operator's forms take it: dd-MM-yyyy. */
 export const dmy = (ymd: string) => ymd.split('-').reverse().join('-');

@@ -3,7 +3,6 @@
 // four ways: busy ends, the user is told, the choices stay, and the same action succeeds again.
 import type { JsonMap } from '../../../orvik_services/models/json';
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   installFaultHarness,
@@ -11,7 +10,9 @@ import {
   settle,
   shownTexts,
   SHORT_TIMEOUT_MS,
+  trackModels,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
 import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
 import { callsTo, recordingNav as routeRecorder, until } from '../loginTestKit';
@@ -19,9 +20,7 @@ import { channelResultOf } from '../paymentChannels';
 import {
   installPrefs,
   recordingNav,
-  startBookingBackend,
   storeTrip,
-  type BookingBackend,
   type PrefStorage,
   type Trip,
 } from '../paymentTestKit';
@@ -33,11 +32,7 @@ import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../SeatViewModel';
 
 installFaultHarness();
 
-let b: BookingBackend;
-beforeAll(async () => {
-  b = await startBookingBackend();
-});
-afterAll(() => b.backend.close());
+const b = setUpTestBackend();
 
 const TOKEN = { request: 'client token', path: '/api/client_token.php' };
 const PASSENGERS = [{ text: 'Budi' }, { text: 'Sari' }];
@@ -55,24 +50,12 @@ const BCA = channelResultOf({
 
 let storage: PrefStorage;
 let trip: Trip;
-const models: { dispose(): void }[] = [];
-function track<M extends { dispose(): void }>(m: M): M {
-  models.push(m);
-  return m;
-}
-
 beforeEach(async () => {
-  b.backend.reset();
-  clearOverlay();
   storage = installPrefs();
   trip = await storeTrip(storage, b, { logged: true });
   storage.put({ kodepayment: 'BCA_VA', namaMetode: 'BCA Virtual Account', biaya_layanan: 0 });
 });
-afterEach(async () => {
-  await settle();
-  expect(crashReports()).toEqual([]);
-  models.splice(0).forEach((m) => m.dispose());
-});
+const track = trackModels();
 
 /** The trip selection the earlier screens stored: no failure may change it. */
 function selection() {
@@ -150,7 +133,7 @@ describe('seat map', () => {
     expect(nav.calls).toEqual([]);
 
     await vm.pilih();
-    await settle();
+    await until(() => nav.calls.length > 0, 'the passenger screen');
     expect(nav.calls).toEqual([['replace', 'PenumpangView', { seats: free }]]);
   });
 
@@ -224,7 +207,7 @@ describe('return leg', () => {
       expect(vm.selectedSeats).toEqual(free);
     }
     await vm.pilih();
-    await settle();
+    await until(() => nav.calls.length > 0, 'the passenger screen');
     expect(nav.calls).toEqual([['replace', 'PenumpangView', { seats: free }]]);
   });
 });

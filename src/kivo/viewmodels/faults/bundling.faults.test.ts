@@ -2,46 +2,29 @@
 // The bundle screens' requests failed: busy ends, the user is told, what was shown stays, and
 // loading again shows the bundles.
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   installFaultHarness,
   scriptFault,
-  settle,
   shownTexts,
+  trackModels,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { resetLocator } from '../../../testing/renderScreen';
 import { StorageServiceToken } from '../../services/tokens';
 import { clearOverlay } from '../../ui/overlay/overlay';
 import { BundlingDetailViewModel } from '../BundlingDetailViewModel';
 import { BundlingViewModel } from '../BundlingViewModel';
-import { BUDI, MemoryPrefs, startTestBackend, type TestBackend } from '../bundlingTestKit';
+import { BUDI, MemoryPrefs } from '../bundlingTestKit';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-});
-afterAll(() => tb.backend.close());
-
-const models: { dispose(): void }[] = [];
+const tb = setUpTestBackend();
 beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
   const prefs = new MemoryPrefs().put({ ...tb.config, ...BUDI, logged: true });
   resetLocator((l) => l.registerLazySingleton(StorageServiceToken, () => prefs));
 });
-afterEach(async () => {
-  await settle();
-  expect(crashReports()).toEqual([]);
-  models.splice(0).forEach((m) => m.dispose());
-});
-
-function made<M extends { dispose(): void }>(m: M): M {
-  models.push(m);
-  return m;
-}
+const made = trackModels();
 
 const TOKEN = { request: 'client token', path: '/api/client_token.php' };
 

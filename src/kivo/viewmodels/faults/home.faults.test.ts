@@ -3,36 +3,28 @@
 // the search form keeps what was chosen, and the origin or destination tap asks again.
 import type { JsonMap } from '../../../orvik_services/models/json';
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   installFaultHarness,
   scriptFault,
-  settle,
   shownTexts,
+  settle,
+  trackModels,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import type { Nav } from '../../navigation/Nav';
 import { clearOverlay } from '../../ui/overlay/overlay';
 import { BookViewModel, PILIH_KOTA } from '../BookViewModel';
-import {
-  callsTo,
-  installLoginFakes,
-  MemoryPrefs,
-  backendWithRemoteConfig,
-  until,
-} from '../loginTestKit';
+import { callsTo, installLoginFakes, MemoryPrefs, until } from '../loginTestKit';
 
 installFaultHarness();
 
-const tb = backendWithRemoteConfig();
+const tb = setUpTestBackend({ remoteConfig: true });
 
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
 
-let models: BookViewModel[] = [];
 let prefs: MemoryPrefs;
 beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
   prefs = installLoginFakes({
     prefs: new MemoryPrefs().put({
       ...tb.config,
@@ -43,12 +35,7 @@ beforeEach(() => {
     }),
   }).prefs;
 });
-afterEach(async () => {
-  await settle(50);
-  expect(crashReports()).toEqual([]);
-  models.forEach((m) => m.dispose());
-  models = [];
-});
+const track = trackModels(50);
 
 /** A picker that answers with the first outlet it is shown. */
 function pickingNav(): Nav & { opened: number } {
@@ -70,8 +57,7 @@ function pickingNav(): Nav & { opened: number } {
 }
 
 async function openHome(nav: Nav = pickingNav()): Promise<BookViewModel> {
-  const vm = new BookViewModel();
-  models.push(vm);
+  const vm = track(new BookViewModel());
   await vm.initdata(nav);
   // Started by the home and not awaited: the outlets, banners, member refresh and push token.
   await until(
@@ -105,16 +91,29 @@ describe('departure outlets', () => {
 });
 
 describe('destinations of the chosen origin', () => {
+  /** Awaits the destination loads that the origin's tap starts and leaves running. */
+  function destinationLoads(vm: BookViewModel): () => Promise<unknown> {
+    const started: Promise<void>[] = [];
+    const load = vm.getJurusanTujuan.bind(vm);
+    vm.getJurusanTujuan = (idAsal) => {
+      const p = load(idAsal);
+      started.push(p);
+      return p;
+    };
+    return () => Promise.allSettled(started.splice(0));
+  }
+
   it.each(faultRows([{ request: 'destinations', path: '/api/outlettujuan' }]))(
     '$name',
     async (row) => {
       const nav = pickingNav();
       const vm = await openHome(nav);
+      const loaded = destinationLoads(vm);
       scriptFault(tb.backend, row.path, row.fault);
       await vm.onSetAsal(nav);
       const origin = vm.asalText;
       await until(() => callsTo(tb.backend, '/outlettujuan').length === 1 && !vm.busy, 'reply');
-      await settle(50);
+      await loaded();
       await vm.onSetTujuan(nav);
       expect(shownTexts()).toEqual(['Data tidak ditemukan, harap cek kembali koneksi anda']);
       expect(vm.asalText).toBe(origin);
@@ -123,7 +122,7 @@ describe('destinations of the chosen origin', () => {
       // Choosing the origin again asks again.
       await vm.onSetAsal(nav);
       await until(() => callsTo(tb.backend, '/outlettujuan').length === 2 && !vm.busy, 'retry');
-      await settle(50);
+      await loaded();
       const opened = nav.opened;
       await vm.onSetTujuan(nav);
       expect(nav.opened).toBe(opened + 1);

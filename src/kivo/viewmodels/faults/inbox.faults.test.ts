@@ -2,42 +2,25 @@
 // The inbox's requests failed: busy ends, the user is told, the list keeps what it had, and
 // loading again lists the notifications.
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   installFaultHarness,
   scriptFault,
-  settle,
   shownTexts,
+  trackModels,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { clearOverlay } from '../../ui/overlay/overlay';
-import {
-  installLoginFakes,
-  MemoryPrefs,
-  startTestBackend,
-  type TestBackend,
-} from '../loginTestKit';
+import { installLoginFakes, MemoryPrefs } from '../loginTestKit';
 import { NotificationViewModel } from '../NotificationViewModel';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-});
-afterAll(() => tb.backend.close());
-
-const models: NotificationViewModel[] = [];
+const tb = setUpTestBackend();
 beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
   installLoginFakes({ prefs: new MemoryPrefs().put({ ...tb.config, telp: '+6281234567890' }) });
 });
-afterEach(async () => {
-  await settle();
-  expect(crashReports()).toEqual([]);
-  models.splice(0).forEach((m) => m.dispose());
-});
+const track = trackModels();
 
 const titles = (vm: NotificationViewModel) => vm.listNotification.map((x) => x.title);
 
@@ -49,8 +32,7 @@ describe.each(
 )('$name', (row) => {
   it('on opening: no spinner, told why, an empty list, and loading again lists them', async () => {
     scriptFault(tb.backend, row.path, row.fault);
-    const vm = new NotificationViewModel();
-    models.push(vm);
+    const vm = track(new NotificationViewModel());
     await vm.init();
     expect(vm.busy).toBe(false);
     expect(vm.listNotification).toEqual([]);
@@ -63,8 +45,7 @@ describe.each(
   });
 
   it('on loading again: the list keeps what it had', async () => {
-    const vm = new NotificationViewModel();
-    models.push(vm);
+    const vm = track(new NotificationViewModel());
     await vm.init();
     const before = titles(vm);
     expect(before.length).toBeGreaterThan(0);

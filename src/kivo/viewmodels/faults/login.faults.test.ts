@@ -3,46 +3,25 @@
 // text stays, and the same action succeeds once the backend answers again.
 import { NO_TOKEN_TEXT } from '../../../orvik_services/services/failures';
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   scriptFault,
-  settle,
   shownTexts,
   installFaultHarness,
+  trackModels,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { clearOverlay } from '../../ui/overlay/overlay';
 import { EmailViewModel } from '../EmailViewModel';
-import {
-  installLoginFakes,
-  MemoryPrefs,
-  recordingNav,
-  backendWithRemoteConfig,
-  until,
-} from '../loginTestKit';
+import { installLoginFakes, MemoryPrefs, recordingNav, until } from '../loginTestKit';
 import { PhoneViewModel } from '../PhoneViewModel';
 import { RegisterViewModel } from '../RegisterViewModel';
 import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
 
 installFaultHarness();
 
-const tb = backendWithRemoteConfig();
-
-const models: { dispose(): void }[] = [];
-beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
-});
-afterEach(async () => {
-  await settle();
-  expect(crashReports()).toEqual([]);
-  models.splice(0).forEach((m) => m.dispose());
-});
-
-function track<M extends { dispose(): void }>(m: M): M {
-  models.push(m);
-  return m;
-}
+const tb = setUpTestBackend({ remoteConfig: true });
+const track = trackModels();
 
 const DEWI = 'dewi.lestari@contoh.co.id';
 const NEW_PHONE = '+6281298765432';
@@ -164,14 +143,14 @@ describe('one-time code', () => {
       const { path, fault } = row;
       scriptFault(tb.backend, path, fault);
       vm.resend('email', DEWI);
-      await settle(400);
+      await until(() => shownTexts().length > 0, 'the message');
       expectToldWhy(row);
       expect(vm.busy).toBe(false);
 
       clearOverlay();
       vm.countdown = 0;
       vm.resend('email', DEWI);
-      await settle(100);
+      await until(() => vm.auth !== '', 'the resent code');
       expect(shownTexts()).toEqual([]);
       expect(vm.auth).not.toBe('');
     },

@@ -2,54 +2,36 @@
 // The history list and the booking detail, their requests failed four ways: busy ends, the user
 // is told, and loading again shows the bookings.
 import {
-  crashReports,
   expectToldWhy,
   faultRows,
   installFaultHarness,
   scriptFault,
-  settle,
   shownTexts,
+  trackModels,
 } from '../../../testing/faultTable';
-import { clearOverlay } from '../../ui/overlay/overlay';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
 import { HistoryViewModel, LIST_FAILED_TEXT } from '../HistoryViewModel';
-import {
-  installLoginFakes,
-  MemoryPrefs,
-  startTestBackend,
-  type TestBackend,
-} from '../loginTestKit';
+import { installLoginFakes, MemoryPrefs } from '../loginTestKit';
 
 installFaultHarness();
 
-let tb: TestBackend;
-beforeAll(async () => {
-  tb = await startTestBackend();
-});
-afterAll(() => tb.backend.close());
+const tb = setUpTestBackend();
 
 const BUDI = { telp: '+6281234567890', email: 'budi.santoso@contoh.co.id' };
 const TOKEN = { request: 'client token', path: '/api/client_token.php' };
 
-const models: { dispose(): void }[] = [];
 beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
   installLoginFakes({ prefs: new MemoryPrefs().put({ ...tb.config, ...BUDI, logged: true }) });
 });
-afterEach(async () => {
-  await settle();
-  expect(crashReports()).toEqual([]);
-  models.splice(0).forEach((m) => m.dispose());
-});
+const track = trackModels();
 
 describe('member history', () => {
   it.each(faultRows([TOKEN, { request: 'booking list', path: '/api/reservasi/list' }]))(
     '$name',
     async (row) => {
       scriptFault(tb.backend, row.path, row.fault);
-      const vm = new HistoryViewModel();
-      models.push(vm);
+      const vm = track(new HistoryViewModel());
       await vm.initdata();
       expect(vm.busy).toBe(false);
       expect(vm.rows).toEqual([]);
@@ -71,8 +53,7 @@ describe('booking detail', () => {
     async (row) => {
       const kodeBooking = kode();
       scriptFault(tb.backend, row.path, row.fault);
-      const vm = new DetailPemesananViewModel();
-      models.push(vm);
+      const vm = track(new DetailPemesananViewModel());
       await vm.init(kodeBooking);
       expect(vm.busy).toBe(false);
       expect(vm.detail).toBeNull();
@@ -90,8 +71,7 @@ describe('booking detail', () => {
     '$name: the booking shows without its channel',
     async (row) => {
       scriptFault(tb.backend, row.path, row.fault);
-      const vm = new DetailPemesananViewModel();
-      models.push(vm);
+      const vm = track(new DetailPemesananViewModel());
       await vm.init(kode());
       expect(vm.busy).toBe(false);
       expect(vm.detail).not.toBeNull();
