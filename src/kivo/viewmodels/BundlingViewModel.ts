@@ -1,9 +1,8 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
-import { launchURLTutorial, logLoadError } from './bundling';
+import { launchURLTutorial, loadBundling } from './bundling';
+import { storedReservasi } from './storedReservasi';
 
 export const LIST_FAILED = 'Gagal memuat daftar bundling. Silakan coba lagi.';
 
@@ -14,11 +13,7 @@ export class BundlingViewModel extends BaseModel {
   async initData(): Promise<void> {
     await this.setBusy(true);
     try {
-      const read = async (key: string) => (await this.storageService.getString(key)) ?? '';
-      const baseHost = await read('base_host_api');
-      const clientId = await read('client_id');
-      const clientSecret = await read('client_secret');
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+      this.reservasiGlobal = await storedReservasi(this.storageService);
       await this.getListBundling();
     } finally {
       await this.setBusy(false);
@@ -29,20 +24,14 @@ export class BundlingViewModel extends BaseModel {
   async getListBundling(): Promise<void> {
     await this.setBusy(true);
     try {
-      const reservasi = this.reservasiGlobal;
-      if (!reservasi) throw new Error('The reservation service is not made yet');
-      const tokenReply = await reservasi.getToken();
-      if (accessTokenOf(tokenReply) === null) {
-        this.tell(pesanOf(tokenReply));
-        return;
-      }
-      const reply = await reservasi.getBundlingList();
-      const result = envelopeOf(reply)?.result;
-      if (isOk(reply) && Array.isArray(result)) this.listBundling = result.filter(isJsonMap);
-      else this.tell(pesanOf(reply));
-    } catch (e) {
-      logLoadError('[getListBundling]', e);
-      this.tell(null);
+      const list = await loadBundling(
+        '[getListBundling]',
+        this.reservasiGlobal,
+        (reservasi) => reservasi.getBundlingList(),
+        Array.isArray,
+        (pesan) => this.tell(pesan),
+      );
+      if (list) this.listBundling = list.filter(isJsonMap);
     } finally {
       await this.setBusy(false);
     }

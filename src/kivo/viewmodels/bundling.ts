@@ -1,6 +1,8 @@
 // What the bundle screens read from the bundle records, and the tutorial link both offer.
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import { buildSettings } from '../../platform/buildSettings/buildSettings';
 import { UrlLauncherToken } from '../../platform/tokens';
 import { locator } from '../locator';
@@ -67,6 +69,35 @@ export async function launchURLTutorial(): Promise<void> {
   await launcher.launch(link, 'platformDefault');
 }
 
-export function logLoadError(what: string, error: unknown): void {
+function logLoadError(what: string, error: unknown): void {
   debugLog(what, error, error instanceof Error ? (error.stack ?? '') : '');
+}
+
+/**
+ * A token, then `ask`: the reply's result when it is "OK" and of the shape `accept` awaits.
+ * Otherwise `tell` gets the refusal's `pesan` (null when the request failed) and nothing is kept.
+ */
+export async function loadBundling<T>(
+  what: string,
+  reservasi: ReservasiGlobal | null,
+  ask: (reservasi: ReservasiGlobal) => Promise<JsonMap>,
+  accept: (result: unknown) => result is T,
+  tell: (pesan: string | null) => void,
+): Promise<T | undefined> {
+  try {
+    if (!reservasi) throw new Error('The reservation service is not made yet');
+    const tokenReply = await reservasi.getToken();
+    if (accessTokenOf(tokenReply) === null) {
+      tell(pesanOf(tokenReply));
+      return undefined;
+    }
+    const reply = await ask(reservasi);
+    const result = envelopeOf(reply)?.result;
+    if (isOk(reply) && accept(result)) return result;
+    tell(pesanOf(reply));
+  } catch (e) {
+    logLoadError(what, e);
+    tell(null);
+  }
+  return undefined;
 }
