@@ -5,6 +5,7 @@ import React from 'react';
 
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import { eventually, fakeTicks } from '../../testing/fakeTicks';
 import { renderScreen } from '../../testing/renderScreen';
 import type { Nav } from '../navigation/Nav';
 import type { RouteName } from '../navigation/routes';
@@ -245,23 +246,6 @@ describe('seat maps against the local backend', () => {
     act(() => view.navigation.dispatch(StackActions.push(route, { tanggal: dmy(day) })));
     await eventually(() => expect(screen.getAllByLabelText(/^Kursi /).length).toBeGreaterThan(0));
     return view;
-  }
-
-  /**
-   * Polls with real timeouts: the testing library's own polling runs on intervals, which the
-   * countdown tests fake.
-   */
-  async function eventually(check: () => void, ms = 10_000) {
-    const end = Date.now() + ms;
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (e) {
-        if (Date.now() > end) throw e;
-        await act(() => new Promise((r) => setTimeout(r, 20)));
-      }
-    }
   }
 
   const freeSeats = () => screen.getAllByLabelText(/, tersedia$/);
@@ -513,26 +497,6 @@ describe('seat maps against the local backend', () => {
   });
 
   describe('the countdown', () => {
-    // Only the one-second ticks are faked; the requests and the backend keep real time.
-    const fakeTicks = () =>
-      jest.useFakeTimers({
-        doNotFake: [
-          'Date',
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'setImmediate',
-          'clearImmediate',
-          'setTimeout',
-          'clearTimeout',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-        ],
-      });
-
     it('closes its own seat map when it runs out, and only that', async () => {
       fakeTicks();
       const dep = await departure(false);

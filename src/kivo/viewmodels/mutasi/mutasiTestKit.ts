@@ -1,8 +1,6 @@
 // Tests only: a paid ticket of the local backend that may still be moved, a departure to move it
 // to, the locator with preferences that keep each value's type and a scripted date picker, and
 // the page stack of the reschedule screens.
-import { act } from '@testing-library/react-native';
-
 import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
 import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import { DatePickerToken } from '../../../platform/tokens';
@@ -20,6 +18,7 @@ import { ScriptedDatePicker } from '../historyTestKit';
 
 export { callsTo, dayFromToday, MemoryStorage } from '../bookingTestKit';
 export { startTestBackend, type TestBackend } from '../../../testing/memoryKit';
+export { eventually, fakeTicks } from '../../../testing/fakeTicks';
 
 export const BUDI_TELP = '+6281234567890';
 
@@ -115,42 +114,4 @@ export function mutasiScreens() {
       MutasiView: PlaceholderView,
     },
   };
-}
-
-/**
- * Polls with real time-outs until `check` passes: the countdown tests fake the intervals that
- * the testing library's own waits run on.
- */
-export async function eventually(check: () => void, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-}
-
-/** Only the countdown's one-second ticks are faked; requests and the backend keep real time. */
-export function fakeTicks(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
 }
