@@ -1,10 +1,11 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { envelopeOf, pesanOf } from '../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { storedReservasi } from './storedReservasi';
 
 /** One departure of the schedule reply, read by the keys the rows and the seat maps need. */
 export interface JadwalEntry {
@@ -84,12 +85,7 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   private async makeService(): Promise<void> {
-    const [baseHost, clientId, clientSecret] = await Promise.all([
-      this.read('base_host_api'),
-      this.read('client_id'),
-      this.read('client_secret'),
-    ]);
-    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+    this.reservasiGlobal = await storedReservasi(this.storageService);
   }
 
   async init(): Promise<void> {

@@ -1,13 +1,14 @@
 import { debugLog } from '../../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
 import { envelopeOf, pesanOf } from '../../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import { DatePickerToken } from '../../../platform/tokens';
 import { locator } from '../../locator';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/overlay/overlay';
 import { BaseModel } from '../BaseModel';
+import { storedReservasi } from '../storedReservasi';
 import { dateText } from '../bookingDetail';
 import {
   JADWAL_GAGAL,
@@ -58,19 +59,10 @@ export class ScheduleMutasiViewModel extends BaseModel {
     } catch {
       this.dateTitle = date;
     }
-    const service = await this.makeService();
+    const service = await storedReservasi(this.storageService);
     if (mine !== this.latestJadwal || this.isDisposed) return;
     this.reservasiGlobal = service;
     await this.getJadwal(date, asal, tujuan, mine);
-  }
-
-  private async makeService(): Promise<ReservasiGlobal> {
-    const [baseHost, clientId, clientSecret] = await Promise.all([
-      this.read('base_host_api'),
-      this.read('client_id'),
-      this.read('client_secret'),
-    ]);
-    return new ReservasiGlobal(clientId, clientSecret, baseHost);
   }
 
   /**
@@ -87,7 +79,7 @@ export class ScheduleMutasiViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const tanggal = toDayMonthYear(date);
-      this.reservasiGlobal ??= await this.makeService();
+      this.reservasiGlobal ??= await storedReservasi(this.storageService);
       const reply = await this.reservasiGlobal.getJadwal(tanggal, asal, tujuan);
       if (stale()) return;
       const result = reply ? envelopeOf(reply)?.result : undefined;

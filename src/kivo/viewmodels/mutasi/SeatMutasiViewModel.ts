@@ -3,12 +3,13 @@ import { isJsonMap } from '../../../orvik_services/models/json';
 import type { Petalayout } from '../../../orvik_services/models/Petalayout';
 import { isFlatFailure } from '../../../orvik_services/services/failures';
 import { envelopeOf, pesanOf } from '../../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/overlay/overlay';
 import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
+import { storedReservasi } from '../storedReservasi';
 import { LayoutRefused, readSeatLayout } from '../seatLayout';
 import { LAYOUT_GAGAL, SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
 
@@ -90,15 +91,6 @@ export class SeatMutasiViewModel extends BaseModel {
     return (await this.storageService.getString(key)) ?? '';
   }
 
-  private async makeService(): Promise<ReservasiGlobal> {
-    const [baseHost, clientId, clientSecret] = await Promise.all([
-      this.read('base_host_api'),
-      this.read('client_id'),
-      this.read('client_secret'),
-    ]);
-    return new ReservasiGlobal(clientId, clientSecret, baseHost);
-  }
-
   /**
    * The layout of the new departure, for the route the schedule list searched. A failed load
    * takes the spinner away and says why; the countdown still closes the map.
@@ -107,7 +99,10 @@ export class SeatMutasiViewModel extends BaseModel {
     const mine = ++this.latestLayout;
     const stale = () => mine !== this.latestLayout || this.isDisposed;
     try {
-      const [service, idproduk] = await Promise.all([this.makeService(), this.read('idproduk')]);
+      const [service, idproduk] = await Promise.all([
+        storedReservasi(this.storageService),
+        this.read('idproduk'),
+      ]);
       if (stale()) return;
       this.idprodukLayout = idproduk;
       const p = this.params;
@@ -139,7 +134,7 @@ export class SeatMutasiViewModel extends BaseModel {
     this.outletAsal = textOf(tiket.id_outlet_asal);
     this.outletTujuan = textOf(tiket.id_outlet_tujuan);
     this.nomorTiket = textOf(tiket.no_tiket);
-    const service = await this.makeService();
+    const service = await storedReservasi(this.storageService);
     if (this.isDisposed) return;
     this.reservasiGlobal = service;
   }
@@ -176,7 +171,7 @@ export class SeatMutasiViewModel extends BaseModel {
     this.notifyListeners();
     try {
       const telp = await this.read('telp');
-      const service = this.reservasiGlobal ?? (await this.makeService());
+      const service = this.reservasiGlobal ?? (await storedReservasi(this.storageService));
       if (stale()) return;
       const reply = await service.hitungTotal({
         tglberangkat: this.tglBerangkat,
