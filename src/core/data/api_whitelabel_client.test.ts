@@ -2,12 +2,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { startBackend, type LocalBackend } from '../../../backend/server';
-import {
-  openCoreStore,
-  startFakeServer,
-  tokenReply,
-  type FakeServer,
-} from '../../survey/testing/surveyTestKit';
+import { openCoreStore, setUpFakeServer, tokenReply } from '../../survey/testing/surveyTestKit';
 import { StorageService } from '../services/StorageService';
 import {
   ApiErrorHandler,
@@ -27,13 +22,8 @@ import { ApiWhitelabelClient, setSurveyTimeoutMs } from './api_whitelabel_client
 
 const SECRET = 'local-preview-secret';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const server = setUpFakeServer();
 beforeEach(async () => {
-  server.requests.length = 0;
   await openCoreStore({ base_host: server.url, client_id: 'kivo-2', client_secret: SECRET });
 });
 afterEach(() => setSurveyTimeoutMs(undefined));

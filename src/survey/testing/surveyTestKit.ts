@@ -39,6 +39,22 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
+/**
+ * A fake server for the enclosing file or block, its record emptied before each test; its fields
+ * are there once `beforeAll` ran.
+ */
+export function setUpFakeServer(): FakeServer {
+  const server = {} as FakeServer;
+  beforeAll(async () => {
+    Object.assign(server, await startFakeServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  return server;
+}
+
 export async function startFakeServer(): Promise<FakeServer> {
   const requests: SeenRequest[] = [];
   const queues = new Map<string, Scripted[]>();

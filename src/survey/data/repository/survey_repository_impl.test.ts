@@ -3,19 +3,14 @@ import { startBackend, type LocalBackend } from '../../../../backend/server';
 import { ApiWhitelabelClient } from '../../../core/data/api_whitelabel_client';
 import { StorageService } from '../../../core/services/StorageService';
 import { DataFailed, DataSuccess } from '../../../core/utils/data_state';
-import { openCoreStore, startFakeServer, type FakeServer } from '../../testing/surveyTestKit';
+import { openCoreStore, setUpFakeServer } from '../../testing/surveyTestKit';
 import { AnswerData, SurveyAnswerParam } from '../param/survey_anwser_param';
 import { SurveyAnswerResult } from '../response/survey_answer_response';
 import { SurveyQuestionResult } from '../response/survey_question_response';
 import { NO_ANSWERS, NO_QUESTIONS, SurveyRepositoryImpl } from './survey_repository_impl';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const server = setUpFakeServer();
 beforeEach(async () => {
-  server.requests.length = 0;
   await openCoreStore({ base_host: server.url, bearer: 'tok' });
 });
 
