@@ -1,12 +1,10 @@
 import { debugLog } from '../../core/utils/debugLog';
-import { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { accessTokenOf, isOk, pesanOf } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { showProfileSavedDialog } from '../ui/widgets/profile/ProfileSavedDialog';
 import { BaseModel } from './BaseModel';
-import { replyText } from './ProfileViewModel';
+import { openProfileServices, replyText } from './ProfileViewModel';
 
 export const NAMA_MAX_LENGTH = 30;
 export const EMAIL_INVALID_TEXT = 'Masukkan alamat email yang valid';
@@ -35,20 +33,11 @@ export class ProfileEditViewModel extends BaseModel {
   async init(): Promise<void> {
     await this.setBusy(true);
     try {
-      const s = this.storageService;
-      const text = async (key: string) => (await s.getString(key)) ?? '';
-      const baseHost = await text('base_host_api');
-      const clientId = await text('client_id');
-      const clientSecret = await text('client_secret');
-      this.nama = await text('nama');
-      this.email = await text('email');
-      this.telp = await text('telp');
+      ({ nama: this.nama, email: this.email, telp: this.telp } = await openProfileServices(this));
       this.appVersion = await this.getAppVersion();
       this.telpController = this.telp;
       this.emailController = this.email;
       this.namaController = this.nama;
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.customerServices = new CustomerServices(baseHost);
     } finally {
       await this.setBusy(false);
     }

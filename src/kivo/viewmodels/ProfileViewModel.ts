@@ -77,12 +77,7 @@ export class ProfileViewModel extends BaseModel {
     try {
       const s = this.storageService;
       const text = async (key: string) => (await s.getString(key)) ?? '';
-      const baseHost = await text('base_host_api');
-      const clientId = await text('client_id');
-      const clientSecret = await text('client_secret');
-      this.nama = await text('nama');
-      this.email = await text('email');
-      this.telp = await text('telp');
+      ({ nama: this.nama, email: this.email, telp: this.telp } = await openProfileServices(this));
       this.logged = (await s.getBool('logged')) ?? false;
       this.urlCaraBayar = await text('url_cara_bayar');
       this.urlKebijakanPrivasi = await text('url_kebijakan_privasi');
@@ -95,8 +90,6 @@ export class ProfileViewModel extends BaseModel {
         nama: this.nama,
         email: this.email,
       });
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.customerServices = new CustomerServices(baseHost);
       this.appVersion = await this.getAppVersion();
     } finally {
       await this.setBusy(false);
@@ -247,6 +240,23 @@ export class ProfileViewModel extends BaseModel {
       throw new Error('profile used before init');
     return { reservasi: this.reservasiGlobal, customer: this.customerServices };
   }
+}
+
+/**
+ * What both profile screens start from: the signed-in user's stored name, e-mail and phone, with
+ * the reservation and customer services kept on `model`.
+ */
+export async function openProfileServices(
+  model: BaseModel,
+): Promise<{ nama: string; email: string; telp: string }> {
+  const text = async (key: string) => (await model.storageService.getString(key)) ?? '';
+  const baseHost = await text('base_host_api');
+  const clientId = await text('client_id');
+  const clientSecret = await text('client_secret');
+  const user = { nama: await text('nama'), email: await text('email'), telp: await text('telp') };
+  model.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
+  model.customerServices = new CustomerServices(baseHost);
+  return user;
 }
 
 /** A refusal's `pesan`, or the text that a service's own failure object carries in `message`. */
