@@ -10,8 +10,8 @@ import {
   settle,
   shownTexts,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { renderScreen } from '../../../testing/renderScreen';
-import { clearOverlay } from '../../ui/overlay/overlay';
 import { BULAN } from '../../utils/indonesianDates';
 import { JADWAL_GAGAL } from '../ScheduleViewModel';
 import {
@@ -20,9 +20,7 @@ import {
   dmy,
   installMutasiFakes,
   movableTicket,
-  startTestBackend,
   type Movable,
-  type TestBackend,
 } from './mutasiTestKit';
 import { ScheduleMutasiViewModel } from './ScheduleMutasiViewModel';
 
@@ -32,16 +30,10 @@ jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScr
 // Long enough for the slow replies below to arrive rather than time out.
 installFaultHarness(2000);
 
-let tb: TestBackend;
+const tb = setUpTestBackend();
 let m: Movable;
 beforeAll(async () => {
-  tb = await startTestBackend();
   m = await movableTicket(tb);
-});
-afterAll(() => tb.backend.close());
-beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
 });
 afterEach(async () => {
   await settle();

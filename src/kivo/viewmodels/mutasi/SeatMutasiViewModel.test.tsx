@@ -14,9 +14,9 @@ import {
   settle,
   shownTexts,
 } from '../../../testing/faultTable';
+import { setUpTestBackend } from '../../../testing/memoryKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { Nav } from '../../navigation/Nav';
-import { clearOverlay } from '../../ui/overlay/overlay';
 import { rupiahCompact } from '../../utils/rupiah';
 import { LAYOUT_GAGAL, LIMIT_TEXT } from '../SeatViewModel';
 import {
@@ -28,10 +28,8 @@ import {
   installMutasiFakes,
   movableTicket,
   service,
-  startTestBackend,
   targetDeparture,
   type Movable,
-  type TestBackend,
 } from './mutasiTestKit';
 import { SELISIH_GAGAL, SeatMutasiViewModel, type SeatMutasiParams } from './SeatMutasiViewModel';
 
@@ -41,18 +39,14 @@ jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScr
 // Long enough for the slow replies below to arrive rather than time out.
 installFaultHarness(2000);
 
-let tb: TestBackend;
+const tb = setUpTestBackend();
 let m: Movable;
 let dep: { day: string; idProduk: string; jam: string };
 beforeAll(async () => {
-  tb = await startTestBackend();
   m = await movableTicket(tb);
   dep = await targetDeparture(tb, m);
 });
-afterAll(() => tb.backend.close());
 beforeEach(() => {
-  tb.backend.reset();
-  clearOverlay();
   installMutasiFakes(tb, { idproduk: dep.idProduk });
 });
 afterEach(async () => {
@@ -260,7 +254,7 @@ describe('SeatMutasiViewModel seats', () => {
     vm.selisihHarga = 10000;
     vm.setKursi(seat);
     expect(vm.canConfirm).toBe(false);
-    await settle();
+    await eventually(() => expect(vm.isCalculating).toBe(false));
     expect(vm.selisihHarga).toBe(selisih);
     expect(toasts()).toEqual(told);
     expect(vm.isCalculating).toBe(false);
@@ -297,7 +291,7 @@ describe('SeatMutasiViewModel seats', () => {
     expect(vm.selisihHarga).toBe(0);
     expect(vm.isCalculating).toBe(true);
     pending[2](reply(20000));
-    await settle();
+    await eventually(() => expect(vm.selisihHarga).toBe(20000));
     expect(vm.selisihHarga).toBe(20000);
     expect(vm.selectedLabel).toBe('1B');
     expect(vm.canConfirm).toBe(true);
