@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import { useScreenNav } from '../../../navigation/useScreenNav';
 import { bundleTitle, inlinePicture } from '../../../viewmodels/bundling';
 import { showSnackBar } from '../../overlay/overlay';
 import type { BackendRecord } from '../home/BackendRecord';
+import { useTurningPages } from '../home/useTurningPages';
 import { BundlePicture } from './BundlePicture';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
@@ -35,26 +36,17 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
   const side = (width - pageWidth) / 2;
   const scroller = useRef<Animated.FlatList<BackendRecord> | null>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const [index, setIndex] = useState(0);
-  const [held, setHeld] = useState(false);
   const count = listBundling.length;
-  // A shorter list after a reload must not leave the front past its end.
-  const front = count === 0 ? 0 : Math.min(index, count - 1);
-
-  const goTo = useCallback(
-    (next: number) => {
-      setIndex(next);
-      scroller.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
-    },
-    [pageWidth, setIndex],
+  const scrollToX = useCallback(
+    (x: number) => scroller.current?.scrollToOffset({ offset: x, animated: true }),
+    [],
   );
-
-  useEffect(() => {
-    if (held || count < 2) return;
-    // Restarted after every turn and every release, so a swipe gets a full 4 s before the next.
-    const id = setTimeout(() => goTo((front + 1) % count), CAROUSEL_INTERVAL_MS);
-    return () => clearTimeout(id);
-  }, [held, front, count, goTo]);
+  const { front, goTo, scrollHandlers } = useTurningPages({
+    count,
+    pageWidth,
+    intervalMs: CAROUSEL_INTERVAL_MS,
+    scrollToX,
+  });
 
   const open = (record: BackendRecord) => {
     if (logged) {
@@ -86,14 +78,7 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
           useNativeDriver: true,
         })}
         scrollEventThrottle={16}
-        onTouchStart={() => setHeld(true)}
-        onTouchEnd={() => setHeld(false)}
-        onScrollBeginDrag={() => setHeld(true)}
-        onMomentumScrollEnd={(e) => {
-          setHeld(false);
-          const landed = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-          setIndex(Math.max(0, Math.min(count - 1, landed)));
-        }}
+        {...scrollHandlers}
         renderItem={({ item, index: i }) => {
           const scale = scrollX.interpolate({
             inputRange: [(i - 1) * pageWidth, i * pageWidth, (i + 1) * pageWidth],

@@ -1,6 +1,8 @@
 import type { BackendRecord } from './BackendRecord';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useTurningPages } from './useTurningPages';
 
 export const BANNER_INTERVAL_MS = 4000;
 
@@ -13,24 +15,16 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const pageWidth = Math.round(width * 0.8);
   const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-  const [held, setHeld] = useState(false);
-  const count = banners.length;
-
-  const goTo = useCallback(
-    (next: number) => {
-      setPage(next);
-      scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
-    },
-    [pageWidth],
+  const scrollToX = useCallback(
+    (x: number) => scroller.current?.scrollTo({ x, animated: true }),
+    [],
   );
-
-  useEffect(() => {
-    if (held || count < 2) return;
-    // Restarted after every turn and every release, so a swipe gets a full 4 s before the next.
-    const id = setTimeout(() => goTo((page + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearTimeout(id);
-  }, [held, page, count, goTo]);
+  const { scrollHandlers } = useTurningPages({
+    count: banners.length,
+    pageWidth,
+    intervalMs: BANNER_INTERVAL_MS,
+    scrollToX,
+  });
 
   return (
     <ScrollView
@@ -40,14 +34,7 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
       snapToInterval={pageWidth}
       decelerationRate="fast"
       style={styles.strip}
-      onTouchStart={() => setHeld(true)}
-      onTouchEnd={() => setHeld(false)}
-      onScrollBeginDrag={() => setHeld(true)}
-      onMomentumScrollEnd={(e) => {
-        setHeld(false);
-        const landed = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-        if (landed !== page) setPage(Math.max(0, Math.min(count - 1, landed)));
-      }}
+      {...scrollHandlers}
       testID="banner-carousel"
     >
       {banners.map((banner, i) => (
