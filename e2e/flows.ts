@@ -4,7 +4,8 @@ import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startBackend, type Backend } from './harness';
+import type { RecordedRequest } from '../backend/wire';
+import { launchBrowser, openApp, startBackend, startWith, type Backend } from './harness';
 
 export const TIMEOUT = 30_000;
 
@@ -38,8 +39,61 @@ export function dayFromToday(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export async function openHomeAsGuest(app: AppUnderTest): Promise<Page> {
-  const page = await openApp(app.browser, app.backend);
+/** The seeded member with bookings in every status. */
+export const BUDI = {
+  telp: '+6281234567890',
+  nama: 'Budi Santoso',
+  email: 'budi.santoso@contoh.co.id',
+};
+
+/** Budi signed in, on Home. */
+export async function openHomeAsBudi(
+  app: AppUnderTest,
+  opts: { beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const page = await openApp(app.browser, app.backend, opts);
+  await startWith(page, { ...BUDI, logged: true });
+  await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+/** The API calls the backend received on `path` since its last reset, their fields as a map. */
+export async function callsTo(
+  app: AppUnderTest,
+  path: string,
+): Promise<(RecordedRequest & { form: Record<string, string> })[]> {
+  const all = (await (
+    await fetch(`${app.backend.url}/__test/requests`)
+  ).json()) as RecordedRequest[];
+  return all
+    .filter((r) => r.path === `/api${path}`)
+    .map((r) => ({ ...r, form: Object.fromEntries(r.fields) }));
+}
+
+/**
+ * Records the links the app hands to the system (the preview opens them in a new tab) instead
+ * of opening them; read them with `openedLinks`. Call before the page loads.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { kivoOpened: string[] }).kivoOpened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { kivoOpened: string[] }).kivoOpened]);
+}
+
+export async function openHomeAsGuest(
+  app: AppUnderTest,
+  opts: { beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const page = await openApp(app.browser, app.backend, opts);
   await page.getByText('Masuk Sebagai Tamu').click({ timeout: TIMEOUT });
   await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
   return page;

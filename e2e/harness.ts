@@ -256,3 +256,27 @@ export async function readText(page: Page, key: string): Promise<string | null> 
   assert.equal(record.type, 'text', `${key} is stored as a text`);
   return record.value as string;
 }
+
+/** Waits until the app has stored `value` (compared as JSON) under the preference `key`. */
+export async function waitForStored(
+  page: Page,
+  key: string,
+  value: PreferenceValue,
+  timeout = 30_000,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([k, v]) => {
+        const raw = localStorage.getItem(k);
+        return raw !== null && JSON.stringify((JSON.parse(raw) as { value: unknown }).value) === v;
+      },
+      [KEY_PREFIX + key, JSON.stringify(value)] as const,
+      { timeout },
+    );
+  } catch (e) {
+    const now = await readStored(page, key).catch(() => null);
+    throw new Error(`${key} is ${JSON.stringify(now?.value)}, not ${JSON.stringify(value)}`, {
+      cause: e,
+    });
+  }
+}
