@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  cardImage: { borderRadius: 12 },
+  cardImage: { borderRadius: 12, width: '100%', height: '100%' },
   cardLeft: { flex: 1, paddingRight: 12 },
   cardRight: { width: '24%', alignItems: 'center' },
   cardName: textStyle(whiteTextStyle, 15, bold),
