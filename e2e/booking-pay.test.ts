@@ -14,12 +14,15 @@ import {
   pickDeparture,
   search,
 } from './flows';
-import { openApp, readText, startWith } from './harness';
+import { openApp, readText, startWith, waitForStored } from './harness';
 
 const app = appUnderTest();
 
-/** The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms. */
-async function payAndBook(page: Page, channel: string) {
+/**
+ * The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms;
+ * the survey's invitation is closed unless it is kept for the test.
+ */
+async function payAndBook(page: Page, channel: string, { keepSurvey = false } = {}) {
   await page.getByRole('button', { name: channel, exact: true }).click({ timeout: TIMEOUT });
   await page.getByText(`Cara Pembayaran ${channel}`).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -34,8 +37,10 @@ async function payAndBook(page: Page, channel: string) {
   await page.getByTestId('kode-booking').waitFor({ timeout: TIMEOUT });
   // The survey offer comes after the detail; a tap beside it closes it.
   await page.getByTestId('survey-invitation').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('overlay-barrier').click({ position: { x: 8, y: 8 } });
-  await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
+  if (!keepSurvey) {
+    await page.getByTestId('overlay-barrier').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
+  }
   return ((await page.getByTestId('kode-booking').textContent()) ?? '').trim();
 }
 
@@ -165,6 +170,74 @@ describe('Booking: payment, confirmation and success', () => {
     await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
     await page.getByText('Order', { exact: true }).click();
     await page.getByText(kode, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('the survey after a booking: paged questions, the answers sent with the booking, thanks', async () => {
+    const page = await openHomeAsGuest(app);
+    await search(page, { pp: false, departIn: 4 });
+    await pickDeparture(page);
+    await chooseSeats(page, 1);
+    await confirmSeats(page);
+    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
+    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
+    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
+    await page.getByText('Pemesan adalah penumpang').click();
+    await page.getByText('PILIH PEMBAYARAN').click();
+    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+    const kode = await payAndBook(page, 'Indomaret', { keepSurvey: true });
+
+    const invitation = page.getByTestId('survey-invitation');
+    // Ticked and unticked again: the survey is still offered next time.
+    const again = invitation.getByRole('checkbox', { name: 'Jangan Tampilkan Lagi' });
+    await again.click();
+    await waitForStored(page, 'enable_survey', false);
+    await again.click();
+    await waitForStored(page, 'enable_survey', true);
+    await invitation.getByRole('button', { name: 'Mulai Survey' }).click({ timeout: TIMEOUT });
+
+    const survey = page.getByTestId('survey-dialog');
+    const next = survey.getByRole('button', { name: 'Selanjutnya' });
+    const answer = async (n: number, pick: () => Promise<void>) => {
+      await survey.getByText(`Pertanyaan ${n} dari 4`).waitFor({ timeout: TIMEOUT });
+      await pick();
+    };
+    await answer(1, () => survey.getByRole('radio', { name: 'Mudah', exact: true }).click());
+    await next.click();
+    await answer(2, async () => {
+      await survey.getByRole('checkbox', { name: 'E-Wallet' }).click();
+      await survey.getByRole('checkbox', { name: 'Virtual Account' }).click();
+    });
+    await next.click();
+    await answer(3, () => survey.getByRole('radio', { name: 'Media sosial' }).click());
+    await next.click();
+    await answer(4, () =>
+      survey.getByLabel('Apa saran Anda untuk layanan kami?').fill('Tambah jadwal malam'),
+    );
+    await survey.getByRole('button', { name: 'Selesai' }).click();
+
+    await page.getByTestId('survey-complete').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Terima kasih atas masukan Anda!').waitFor();
+    assert.equal(await survey.count(), 0, 'the questions have closed');
+    const { surveyAnswers } = (await app.backend.state()) as {
+      surveyAnswers: { fields: Record<string, string> }[];
+    };
+    assert.equal(surveyAnswers.length, 1);
+    const sent = surveyAnswers[0].fields;
+    assert.deepEqual(
+      [sent.kode_booking, sent.nama, sent.telp, sent.email],
+      [kode, 'Rudi Hartono', '081299990000', 'rudi@contoh.co.id'],
+    );
+    assert.deepEqual(
+      (JSON.parse(sent.data) as { id: string; value: string }[]).map((d) => [d.id, d.value]),
+      [
+        ['Q1', 'Mudah'],
+        ['Q2', 'E-Wallet, Virtual Account'],
+        ['Q3', 'Media sosial'],
+        ['Q4', 'Tambah jadwal malam'],
+      ],
+    );
     await page.context().close();
   });
 });

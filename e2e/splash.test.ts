@@ -1,4 +1,5 @@
-// The splash and the tab shell in the browser, against the local backend.
+// The splash and the tab shell in the browser, against the local backend; a non-production
+// build's version line and its environment switch.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { before, describe, it } from 'node:test';
@@ -6,8 +7,9 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { KEY_PREFIX } from '../src/core/services/preferences';
-import { TIMEOUT, appUnderTest } from './flows';
-import { openApp } from './harness';
+import { LOCAL_PREVIEW } from '../build-settings';
+import { TIMEOUT, appUnderTest, openHomeAsBudi } from './flows';
+import { openApp, readStored, waitForStored } from './harness';
 
 const app = appUnderTest();
 
@@ -116,6 +118,50 @@ describe('a build for another environment', () => {
   it('ends the version line with " - dev"', async () => {
     const page = await openApp(dev.browser, dev.backend);
     await page.getByText(/^v\.\d+\.\d+\.\d+ - dev$/).waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('switches the environment behind the password: signed out, pointed anew, restarted', async () => {
+    const page = await openHomeAsBudi(dev);
+    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: TIMEOUT });
+    const pilihEnv = page.getByRole('button', { name: 'Pilih Env', exact: true });
+    const dialog = page.getByTestId('input-password-env');
+    const password = dialog.getByLabel('Masukkan Password');
+
+    // A wrong password says so and changes nothing.
+    await pilihEnv.click({ timeout: TIMEOUT });
+    await password.fill('bukan-password');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Password salah').waitFor({ timeout: TIMEOUT });
+    assert.equal(await dialog.count(), 0);
+    assert.equal((await readStored(page, 'logged'))?.value, true);
+
+    await pilihEnv.click();
+    await password.fill(LOCAL_PREVIEW.envPassword);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Pilih Pointing Api', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await waitForStored(page, 'logged', false);
+    await waitForStored(page, 'telp', '');
+
+    const picker = page.getByRole('combobox', { name: 'Pilih Pointing Api' });
+    await page.getByText('Detail Config prod').waitFor({ timeout: TIMEOUT });
+    await picker.click();
+    await page.getByRole('menuitem', { name: 'Env dev' }).click();
+    await page.getByText('Detail Config dev').waitFor({ timeout: TIMEOUT });
+    await page.getByText('host_name_api', { exact: true }).waitFor();
+    assert.equal(await page.getByText('client_secret', { exact: true }).count(), 0);
+    assert.equal((await readStored(page, 'default_pointing'))?.value ?? 'prod', 'prod');
+
+    await page.getByRole('button', { name: 'Pilih Config', exact: true }).click();
+    const confirm = page.getByTestId('confirm-change-env');
+    await confirm.getByText('Apakah Anda yakin ingin mengubah env ini?').waitFor();
+    await confirm.getByRole('button', { name: 'Ya' }).click();
+    // The splash points the app anew, then the signed-out user is at the phone login.
+    await page.getByText('Login dengan nomor telepon kamu').waitFor({ timeout: TIMEOUT });
+    await waitForStored(page, 'default_pointing', 'dev');
+    await waitForStored(page, 'config_env', 'dev');
+    await waitForStored(page, 'history_guest', '[]');
+    for (const key of ['nama', 'email']) await waitForStored(page, key, '');
     await page.context().close();
   });
 });

@@ -1,0 +1,206 @@
+// Rescheduling a paid ticket in the browser: from the booking detail through the new date's
+// departures, the seat and the confirmation, with and without a price difference; and a settled
+// reschedule's own page.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  BUDI,
+  TIMEOUT,
+  appUnderTest,
+  callsTo,
+  chooseSeats,
+  dayFromToday,
+  openHomeAsBudi,
+  pickDeparture,
+} from './flows';
+
+const app = appUnderTest();
+beforeEach(() => app.backend.reset());
+
+interface StateTicket {
+  no_tiket: string;
+  leg: string;
+  nama: string;
+  tgl_berangkat: string;
+  jam_berangkat: string;
+  no_kursi: string;
+  id_outlet_asal: string;
+  id_outlet_tujuan: string;
+  mutasi: null | {
+    dari_tgl: string;
+    dari_kursi: string;
+    total_bayar: number;
+    lunas: boolean;
+    payment_channel: string;
+    kode_pembayaran: string;
+  };
+}
+interface StateBooking {
+  kode_booking: string;
+  status: string;
+  telp_pemesan: string;
+  tickets: StateTicket[];
+}
+
+async function budiPaid(): Promise<StateBooking[]> {
+  const { bookings } = (await app.backend.state()) as { bookings: StateBooking[] };
+  return bookings.filter((b) => b.status === 'PAID' && b.telp_pemesan === BUDI.telp);
+}
+
+async function ticket(noTiket: string): Promise<StateTicket> {
+  const found = (await budiPaid()).flatMap((b) => b.tickets).find((t) => t.no_tiket === noTiket);
+  assert.ok(found, `ticket ${noTiket} is held`);
+  return found;
+}
+
+/** The departure ticket's route has one plain departure (06:00, no promotion) on that day. */
+async function oneDepartureOn(t: StateTicket, day: string) {
+  await app.backend.post('/__test/seed/schedule', {
+    asal: t.id_outlet_asal,
+    tujuan: t.id_outlet_tujuan,
+    date: day,
+    count: 1,
+  });
+}
+
+async function openBookingDetail(page: Page, kode: string) {
+  await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });
+  await page.getByLabel(new RegExp(`^Pemesanan ${kode},`)).click({ timeout: TIMEOUT });
+  await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+}
+
+/** The ticket's own part of the passenger list, holding its number and its action. */
+function passengerRow(page: Page, noTiket: string, action: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(noTiket, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: action, exact: true }) })
+    .last();
+}
+
+/** "Mutasi" on the ticket, the day, the one departure and a seat, up to the confirmation. */
+async function moveUpToConfirmation(page: Page, noTiket: string, day: string): Promise<string> {
+  await passengerRow(page, noTiket, 'Mutasi')
+    .getByRole('button', { name: 'Mutasi', exact: true })
+    .click();
+  const input = page.locator('input[type="date"]');
+  await input.waitFor({ timeout: TIMEOUT });
+  assert.equal(await input.getAttribute('max'), dayFromToday(30));
+  await input.fill(day);
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ubah Tanggal' }).waitFor({ timeout: TIMEOUT });
+  await pickDeparture(page);
+  const [seat] = await chooseSeats(page, 1);
+  await page.getByTestId('selisih-harga').waitFor({ timeout: TIMEOUT });
+  return seat;
+}
+
+async function konfirmasi(page: Page) {
+  await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).click();
+  await page.getByText('Konfirmasi Mutasi').nth(1).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).last().click();
+}
+
+describe('Reschedule', () => {
+  it('a settled reschedule shows its page; another ticket moves at no cost', async () => {
+    const [pp] = (await budiPaid()).filter((b) => b.tickets.some((t) => t.leg === 'pulang'));
+    const [moved, free] = pp.tickets.filter((t) => t.leg === 'pergi');
+    assert.ok(moved.mutasi?.lunas && free.mutasi === null, 'the seed moved only the first');
+    const old = moved.mutasi;
+    const day = dayFromToday(14);
+    await oneDepartureOn(free, day);
+
+    const page = await openHomeAsBudi(app);
+    await openBookingDetail(page, pp.kode_booking);
+
+    await passengerRow(page, moved.no_tiket, 'Detail Mutasi')
+      .getByRole('button', { name: 'Detail Mutasi', exact: true })
+      .click();
+    await page.getByText('Sukses', { exact: true }).waitFor({ timeout: TIMEOUT });
+    const card = page.getByTestId('content-detail-mutasi');
+    await card.getByText(moved.nama, { exact: true }).waitFor({ timeout: TIMEOUT });
+    await card.getByTestId('trip-old').getByText(`Kursi ${old.dari_kursi}`).waitFor();
+    await card.getByTestId('trip-new').getByText(`Kursi ${moved.no_kursi}`).waitFor();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+    await page
+      .getByText('Sukses', { exact: true })
+      .waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    const seat = await moveUpToConfirmation(page, free.no_tiket, day);
+    assert.equal((await page.getByTestId('selisih-harga').textContent())?.trim(), 'Rp0');
+    await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).click();
+    await page.getByTestId('content-detail-mutasi').waitFor({ timeout: TIMEOUT });
+    await page.getByText(`Kursi ${seat}`).waitFor({ timeout: TIMEOUT });
+    await konfirmasi(page);
+    await page.getByText('Mutasi Berhasil').waitFor({ timeout: TIMEOUT });
+    await page
+      .getByText('Tiket kamu berhasil dimutasi. Jangan lupa catat jadwal keberangkatannya!')
+      .waitFor();
+
+    const after = await ticket(free.no_tiket);
+    assert.deepEqual(
+      [after.tgl_berangkat, after.jam_berangkat, after.no_kursi],
+      [day, '06:00', seat],
+    );
+    assert.deepEqual(
+      [after.mutasi?.dari_tgl, after.mutasi?.total_bayar, after.mutasi?.lunas],
+      [free.tgl_berangkat, 0, true],
+    );
+    const [sent] = await callsTo(app, '/reservasi/mutasi');
+    assert.equal(sent.form.nomortiket, free.no_tiket);
+    assert.equal(sent.form.nomorkursi, seat);
+    assert.equal(sent.form.payment, '');
+
+    // The dialog leaves by itself, back to the booking detail.
+    await page.getByText('Mutasi Berhasil').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByRole('button', { name: 'Ubah Tanggal' }).count(), 0);
+    await page.context().close();
+  });
+
+  it('a dearer seat asks for a channel and leaves the difference to pay', async () => {
+    const [paid] = (await budiPaid()).filter(
+      (b) => b.tickets.length === 2 && b.tickets.every((t) => t.leg === 'pergi' && !t.mutasi),
+    );
+    const t = paid.tickets[0];
+    const day = dayFromToday(15);
+    await oneDepartureOn(t, day);
+
+    const page = await openHomeAsBudi(app);
+    await openBookingDetail(page, paid.kode_booking);
+    const seat = await moveUpToConfirmation(page, t.no_tiket, day);
+    // Its promotion made the old seat cheaper than any seat of the plain departure.
+    assert.notEqual((await page.getByTestId('selisih-harga').textContent())?.trim(), 'Rp0');
+    await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).click();
+    await page.getByTestId('informasi-harga').waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).click();
+    await page.getByText('Harap pilih pembayaran').waitFor({ timeout: TIMEOUT });
+    assert.equal((await callsTo(app, '/reservasi/mutasi')).length, 0);
+    await page.getByRole('radio', { name: 'BCA Virtual Account', exact: true }).click();
+    await page
+      .getByRole('radio', { name: 'BCA Virtual Account', exact: true })
+      .getByTestId('radio-selected')
+      .waitFor({ timeout: TIMEOUT });
+    await konfirmasi(page);
+
+    await page.getByText('Pending Mutasi').waitFor({ timeout: TIMEOUT });
+    const after = await ticket(t.no_tiket);
+    assert.deepEqual([after.tgl_berangkat, after.no_kursi], [day, seat]);
+    assert.equal(after.mutasi?.lunas, false);
+    assert.equal(after.mutasi?.payment_channel, 'BCA_VA');
+    assert.ok((after.mutasi?.total_bayar ?? 0) > 0);
+    const block = page.getByTestId('detail-pembayaran');
+    await block.getByText(after.mutasi?.kode_pembayaran ?? '-', { exact: true }).waitFor();
+    assert.equal((await callsTo(app, '/reservasi/mutasi'))[0].form.payment, 'BCA_VA');
+
+    await page.getByRole('link', { name: 'Kembali ke Detail Booking' }).click();
+    await page.getByText('Pending Mutasi').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByRole('button', { name: 'Ubah Tanggal' }).count(), 0);
+    await page.context().close();
+  });
+});
