@@ -70,28 +70,22 @@ describe('Voucher bundles', () => {
     await page.context().close();
   });
 
-  it(
-    "the page's own back leaves it for the bundle's detail",
-    {
-      todo: "the preview's frame goes back in the app's own history: the app page is left for the one before it",
-    },
-    async () => {
-      const page = await openHomeAsBudi(app);
-      await page.getByRole('button', { name: HEMAT }).first().click({ timeout: TIMEOUT });
-      await page.getByRole('button', { name: 'Beli Voucher' }).click({ timeout: TIMEOUT });
-      const kembali = topPage(page).getByRole('button', { name: 'Kembali', exact: true });
-      await kembali.click({ timeout: TIMEOUT });
-      const appUrl = `${app.backend.url}/`;
-      const detail = page.getByTestId('bundling-detail');
-      await Promise.race([
-        detail.waitFor({ timeout: TIMEOUT }),
-        page.waitForURL((u) => u.href !== appUrl, { timeout: TIMEOUT }),
-      ]);
-      assert.equal(page.url(), appUrl, 'the app page is still open');
-      await detail.waitFor({ timeout: TIMEOUT });
-      await page.context().close();
-    },
-  );
+  it("the page's own back leaves it for the bundle's detail", async () => {
+    const page = await openHomeAsBudi(app);
+    await page.getByRole('button', { name: HEMAT }).first().click({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Beli Voucher' }).click({ timeout: TIMEOUT });
+    const kembali = topPage(page).getByRole('button', { name: 'Kembali', exact: true });
+    await kembali.click({ timeout: TIMEOUT });
+    const appUrl = `${app.backend.url}/`;
+    const detail = page.getByTestId('bundling-detail');
+    await Promise.race([
+      detail.waitFor({ timeout: TIMEOUT }),
+      page.waitForURL((u) => u.href !== appUrl, { timeout: TIMEOUT }),
+    ]);
+    assert.equal(page.url(), appUrl, 'the app page is still open');
+    await detail.waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
 
   it('the list opens a bundle, and the profile opens the purchase history', async () => {
     const page = await openHomeAsBudi(app);

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { readChannelMessage, type WebPageProps, type WebViewParty } from './WebView.types';
 
 interface FrameWindow {
-  location: { href: string; reload(): void };
+  location: { href: string; reload(): void; replace(url: string): void };
   history: { back(): void; length: number };
   document: FrameDocument;
   open: (url?: string) => unknown;
@@ -56,6 +56,12 @@ function FrameWebPage({
 }: WebPageProps) {
   const frame = useRef<FrameElement | null>(null);
   const current = useRef(url);
+  // The tab's history is shared with the app's own page, so the frame counts its own steps:
+  // a back beyond them would leave the app.
+  const steps = useRef(0);
+  const loaded = useRef(false);
+  const returning = useRef(false);
+  const undoing = useRef(false);
   const handlers = useRef({ onMessage, onNavigationRequest, onPageStarted, onPageFinished });
   const channelList = useRef(channels);
   // The frame's listeners outlive a render: they read the latest callbacks through these.
@@ -65,8 +71,13 @@ function FrameWebPage({
   });
 
   useImperativeHandle(controllerRef, () => ({
-    goBack: () => sameOriginWindow(frame.current)?.history.back(),
-    canGoBack: () => (sameOriginWindow(frame.current)?.history.length ?? 0) > 1,
+    goBack: () => {
+      const w = sameOriginWindow(frame.current);
+      if (!w || steps.current === 0) return;
+      returning.current = true;
+      w.history.back();
+    },
+    canGoBack: () => steps.current > 0 && sameOriginWindow(frame.current) !== null,
     reload: () => {
       const w = sameOriginWindow(frame.current);
       if (w) w.location.reload();
@@ -131,11 +142,25 @@ function FrameWebPage({
     const w = sameOriginWindow(frame.current);
     if (w) {
       const href = w.location.href;
-      if (href !== current.current && href !== 'about:blank') {
+      const first = !loaded.current;
+      loaded.current = true;
+      if (undoing.current) {
+        undoing.current = false;
+      } else if (returning.current) {
+        returning.current = false;
+        steps.current = Math.max(0, steps.current - 1);
+        current.current = href;
+      } else if (href !== current.current && href !== 'about:blank') {
         if (!decide(href)) {
-          w.history.back();
+          // A refused first page (a redirect) has nothing of the frame's own to go back to.
+          if (first) w.location.replace('about:blank');
+          else {
+            undoing.current = true;
+            w.history.back();
+          }
           return;
         }
+        if (!first) steps.current += 1;
         current.current = href;
       }
       watch(w);

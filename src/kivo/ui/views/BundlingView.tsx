@@ -25,7 +25,12 @@ export function BundlingView() {
       <HomeAppBar title="Bundling Spesial!" onBack={() => nav.pop()} />
       <BusyOverlay busy={vm.busy}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ImageBackground source={bundlingImages.header} style={styles.header} resizeMode="cover">
+          <ImageBackground
+            source={bundlingImages.header}
+            style={styles.header}
+            imageStyle={styles.headerImage}
+            resizeMode="cover"
+          >
             <Text style={styles.headerTitle}>Bundling Special</Text>
             <Text style={styles.headerText}>
               Dapatkan bundling voucher perjalanan mulai dari 500 ribuan aja. Yuk dapetin tiketnya
@@ -61,6 +66,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { paddingBottom: 24 },
   header: { minHeight: 180, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  // The web keeps a picture's own size unless it is told to fill its box.
+  headerImage: { width: '100%', height: '100%' },
   headerTitle: { ...textStyle(whiteTextStyle, 22, bold), textAlign: 'center' },
   headerText: { ...textStyle(whiteTextStyle, 14), textAlign: 'center', marginTop: 8 },
   row: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, overflow: 'hidden' },
