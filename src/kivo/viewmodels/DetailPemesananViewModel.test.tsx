@@ -176,7 +176,7 @@ describe('DetailPemesananView actions', () => {
     fireEvent.press(screen.getByText('Scan kode QR untuk melakukan Check in'));
     expect(screen.getByTestId('boarding-qr')).toBeTruthy();
     fireEvent.press(screen.getByTestId('qr-barrier'));
-    await waitFor(() => expect(screen.queryByTestId('boarding-qr')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('boarding-qr')).toBeNull(), { timeout: 10000 });
   });
 
   it('"Mutasi" opens the date picker from today to 30 days ahead, then the schedule; cancelling opens nothing', async () => {

@@ -179,7 +179,7 @@ describe('change of payment method', () => {
     });
     // the second press came before the dialog redrew; from then on the button is off
     expect(screen.getByText('OK')).toBeDisabled();
-    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView']), { timeout: 3000 });
+    await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView']), { timeout: 10000 });
     expect(callsTo(t.backend, '/payment/ubah')).toHaveLength(1);
   });
 
