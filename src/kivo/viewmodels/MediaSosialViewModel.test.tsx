@@ -172,7 +172,8 @@ describe('MediaSosialView', () => {
   ])('hands $url to the launcher: $opened', async ({ url, opened }) => {
     installFakes(new MemoryPrefs());
     new MediaSosialViewModel().openLink(url);
-    await settle(10);
+    // A refused link leaves nothing to wait for.
+    await (opened ? waitFor(() => expect(launcher().launched).toHaveLength(1)) : settle(10));
     expect(launcher().launched.map((l) => l.url)).toEqual(opened ? [url] : []);
   });
 });

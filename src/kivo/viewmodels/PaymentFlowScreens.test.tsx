@@ -13,6 +13,7 @@ import { locator } from '../locator';
 import type { RootStackParamList } from '../navigation/routes';
 import { StringUtils } from '../utils/StringUtils';
 import { channelResultOf } from './paymentChannels';
+import { KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
 import { offerSurvey } from '../../survey/testing/surveyTestKit';
 import { overlayStore } from '../ui/overlay/overlay';
@@ -106,12 +107,13 @@ describe('confirmation screen', () => {
   }
 
   it('shows the terms before booking; "BATAL" books nothing, "OK" books and opens success', async () => {
+    const readTerms = jest.spyOn(KonfirmasiViewModel.prototype, 'getSk');
     const { view } = await openKonfirmasi(false);
     expect(screen.getByText(': BCA Virtual Account')).toBeTruthy();
     expect(screen.getByText(': Budi')).toBeTruthy();
-    await waitFor(() => expect(b.backend.requests.some((r) => r.path === '/api/sk')).toBe(true));
-    // the terms reply is handled after the page became usable
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // The terms arrive after the page became usable; pressed before, it books without asking.
+    await waitFor(() => expect(readTerms).toHaveBeenCalledTimes(1));
+    await act(() => readTerms.mock.results[0].value);
     fireEvent.press(screen.getByText('PESAN SEKARANG'));
     await screen.findByTestId('terms-dialog');
     fireEvent.press(screen.getByText('BATAL'));

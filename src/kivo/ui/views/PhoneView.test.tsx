@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import { renderScreen } from '../../../testing/renderScreen';
+import { EmailViewModel } from '../../viewmodels/EmailViewModel';
 import {
   installLoginFakes,
   MemoryPrefs,
@@ -73,10 +74,13 @@ it('a guest lands on a fresh tab shell alone on the stack', async () => {
 });
 
 it('an e-mail member types the code into the six cells and lands on the tab shell', async () => {
+  const start = jest.spyOn(EmailViewModel.prototype, 'init');
   const { stack } = renderScreen('EmailView');
-  // The environment is applied (its last key written, then the services built) before "Login".
-  await waitFor(() => expect(prefs.values.has('logingoogle')).toBe(true));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // "Login" sends nothing until the screen's start has applied the environment and built the
+  // services.
+  await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+  await act(() => start.mock.results[0].value);
+  start.mockRestore();
   fireEvent.changeText(screen.getByLabelText('Email'), 'dewi.lestari@contoh.co.id');
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   expect(

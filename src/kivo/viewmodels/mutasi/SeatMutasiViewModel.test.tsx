@@ -198,7 +198,8 @@ describe('SeatMutasiViewModel seats', () => {
   ])('a tap on $name picks it: $picked', async ({ seat, picked }) => {
     const { vm, hitungTotal } = mapWith([seat], okReply({ selisih_mutasi: '-15000' }));
     vm.setKursi(seat);
-    await settle();
+    // A seat that is not picked asks nothing, so there is no reply to wait for.
+    await (picked ? eventually(() => expect(vm.selisihHarga).toBe(-15000)) : settle());
     expect(vm.selectedSeats).toEqual(picked ? [seat] : []);
     expect(hitungTotal).toHaveBeenCalledTimes(picked ? 1 : 0);
     expect(vm.selisihHarga).toBe(picked ? -15000 : 0);
