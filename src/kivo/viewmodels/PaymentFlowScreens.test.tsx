@@ -112,8 +112,11 @@ describe('confirmation screen', () => {
     expect(screen.getByText(': BCA Virtual Account')).toBeTruthy();
     expect(screen.getByText(': Budi')).toBeTruthy();
     // The terms arrive after the page became usable; pressed before, it books without asking.
-    await waitFor(() => expect(readTerms).toHaveBeenCalledTimes(1));
-    await act(() => readTerms.mock.results[0].value);
+    // The screen the previous test left open may still read them: only this screen's read counts.
+    const mine = () =>
+      readTerms.mock.contexts.findIndex((vm) => !(vm as KonfirmasiViewModel).isDisposed);
+    await waitFor(() => expect(mine()).toBeGreaterThanOrEqual(0));
+    await act(() => readTerms.mock.results[mine()].value);
     fireEvent.press(screen.getByText('PESAN SEKARANG'));
     await screen.findByTestId('terms-dialog');
     fireEvent.press(screen.getByText('BATAL'));
