@@ -1,8 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
-  // A screen's first render in a worker loads its whole module graph: on a fresh clone's cold
-  // cache and a busy machine that alone has passed Jest's 5 s default.
-  testTimeout: 15_000,
+  // A screen's first render in a worker loads (and, on a fresh clone, transforms) the whole
+  // screen registry: about 4 s alone, and more than 15 s with every worker doing it at once.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterAll.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

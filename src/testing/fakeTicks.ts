@@ -27,7 +27,7 @@ export function fakeTicks(): void {
  * Polls with real time-outs until `check` passes: the testing library's own waits run on
  * intervals, which `fakeTicks` fakes.
  */
-export async function eventually(check: () => void, ms = 10_000): Promise<void> {
+export async function eventually(check: () => void, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {

@@ -71,7 +71,7 @@ export function snack(): { title?: string; message: string } | undefined {
 }
 
 /** Lets the provider's callbacks (sent after the request, as on the phone) and replies arrive. */
-export async function until(check: () => boolean, what = 'condition', ms = 5000): Promise<void> {
+export async function until(check: () => boolean, what = 'condition', ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

@@ -166,7 +166,7 @@ describe('SMS code from the backend when the provider refuses the number', () =>
       const nav = recordingNav();
       scriptFault(tb.backend, row.path, row.fault);
       await Promise.all([vm.init(nav, NEW_PHONE), vm.verifyPhoneNumber(NEW_PHONE)]);
-      await until(() => shownTexts().length > 0, 'the message', 2000);
+      await until(() => shownTexts().length > 0, 'the message');
       expectToldWhy(row);
       expect(vm.busy).toBe(false);
       expect(vm.auth).toBe('');
@@ -175,7 +175,7 @@ describe('SMS code from the backend when the provider refuses the number', () =>
       clearOverlay();
       vm.countdown = 0;
       vm.resend('sms');
-      await until(() => vm.auth !== '', 'the resent code', 2000);
+      await until(() => vm.auth !== '', 'the resent code');
       expect(shownTexts()).toEqual([]);
     },
   );

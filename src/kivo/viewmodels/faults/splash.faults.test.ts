@@ -44,7 +44,7 @@ it.each(faultRows([{ request: 'remote configuration', path: '/remote-config' }])
 
     const again = start(prefs);
     const routed = again.vm.initdata(again.nav);
-    await until(() => again.nav.calls.length > 0, 'the routing', 6000);
+    await until(() => again.nav.calls.length > 0, 'the routing');
     await routed;
     expect(again.nav.calls).toEqual([['replace', 'BottomNavView', undefined]]);
     expect(prefs.values.get('base_host_api')).toBe(`${tb.backend.url}/api`);
