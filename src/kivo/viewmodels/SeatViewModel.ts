@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
-import { LayoutRefused, readSeatLayout, wholeNumber } from './seatLayout';
+import { layoutFailureText, readSeatLayout, wholeNumber } from './seatLayout';
 
 export type SeatLeg = 'berangkat' | 'pulang';
 export type CountdownStatus = 'initial' | 'running' | 'paused' | 'finished';
@@ -14,7 +14,7 @@ export type CountdownStatus = 'initial' | 'running' | 'paused' | 'finished';
 export const SEAT_SECONDS = 90;
 export const LIMIT_TEXT = 'Pilih kursi sudah limit';
 export const COUNT_MISMATCH_TEXT = 'Kursi tidak boleh kurang atau lebih dari kursi berangkat';
-export const LAYOUT_GAGAL = 'Gagal memuat denah kursi, silakan coba lagi';
+export { LAYOUT_GAGAL } from './seatLayout';
 export const NOTICE_GAGAL = 'Gagal memeriksa kursi, silakan coba lagi';
 
 /** Opens the seat-notice dialog and hands back its handle, so the seat map can close it. */
@@ -184,7 +184,7 @@ export class SeatViewModel extends BaseModel {
       debugLog('[getSeatView] failed', error);
       this.layoutLoading = false;
       this.notifyListeners();
-      showSnackBar(error instanceof LayoutRefused && error.pesan ? error.pesan : LAYOUT_GAGAL);
+      showSnackBar(layoutFailureText(error));
     }
   }
 

@@ -19,6 +19,13 @@ export class LayoutRefused extends Error {
   }
 }
 
+export const LAYOUT_GAGAL = 'Gagal memuat denah kursi, silakan coba lagi';
+
+/** What a seat map says when its layout cannot be shown: the server's reason, if it gave one. */
+export function layoutFailureText(error: unknown): string {
+  return error instanceof LayoutRefused && error.pesan ? error.pesan : LAYOUT_GAGAL;
+}
+
 export interface SeatLayout {
   /** The reply's result, for the keys only one seat map reads. */
   result: JsonMap;

@@ -10,8 +10,8 @@ import { showSnackBar } from '../../ui/overlay/overlay';
 import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
 import { storedReservasi } from '../storedReservasi';
-import { LayoutRefused, readSeatLayout } from '../seatLayout';
-import { LAYOUT_GAGAL, SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
+import { layoutFailureText, readSeatLayout } from '../seatLayout';
+import { SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
 
 export type SeatMutasiParams = RootStackParamList['SeatMutasiView'];
 
@@ -118,7 +118,7 @@ export class SeatMutasiViewModel extends BaseModel {
       debugLog('[getSeatView mutasi] failed', error);
       this.layoutLoading = false;
       this.notifyListeners();
-      showSnackBar(error instanceof LayoutRefused && error.pesan ? error.pesan : LAYOUT_GAGAL);
+      showSnackBar(layoutFailureText(error));
     }
   }
 
