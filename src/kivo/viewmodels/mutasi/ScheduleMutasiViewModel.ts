@@ -43,10 +43,6 @@ export class ScheduleMutasiViewModel extends BaseModel {
     super();
   }
 
-  private async read(key: string): Promise<string> {
-    return (await this.storageService.getString(key)) ?? '';
-  }
-
   /**
    * A search for `date`, the screen's first and each "Ubah Tanggal". Its turn is taken before
    * anything is awaited, so an earlier date's reply can never land under this date's title.
