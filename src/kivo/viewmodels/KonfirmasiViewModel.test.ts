@@ -3,6 +3,7 @@ import type { JsonMap } from '../../orvik_services/models/json';
 import { overlayStore } from '../ui/overlay/overlay';
 import { decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { channelResultOf } from './paymentChannels';
+import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import {
   formsTo,
   installPrefs,
@@ -117,6 +118,27 @@ describe('a price result the model cannot read', () => {
       vm.setRupiah(94000),
     ]);
     expect(vm.hitungTotal.listHarga).toEqual([]);
+  });
+});
+
+describe('a price amount that cannot be read', () => {
+  it.each([
+    { key: 'total_bayar', value: '150.000,00' },
+    { key: 'total_bayar', value: null },
+    { key: 'subtotal', value: 'abc' },
+    { key: 'admin_fee', value: '1e3' },
+  ])('$key $value keeps the first estimate and says why', async ({ key, value }) => {
+    const { vm } = await open();
+    const before = [vm.subtotalText, vm.adminFee, vm.totalText];
+    vm.reservasiGlobal!.hitungTotal = async () => ({
+      selvaro: {
+        status: 'OK',
+        result: { subtotal: 100000, admin_fee: 4000, total_bayar: 94000, [key]: value },
+      },
+    });
+    await vm.hitungHarga('01-01-2030', 'P1', '101', '104', '0812', '');
+    expect([vm.subtotalText, vm.adminFee, vm.totalText]).toEqual(before);
+    expect(overlayStore.get().snacks.map((s) => s.message)).toContain(AMOUNT_UNREADABLE_TEXT);
   });
 });
 

@@ -14,9 +14,10 @@ import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
 import {
+  AMOUNT_UNREADABLE_TEXT,
+  amountOf,
   dayMonthYear,
   decodeSeats,
-  numberOf,
   pesanOr,
   readTexts,
   readTrip,
@@ -221,11 +222,21 @@ export class KonfirmasiViewModel extends BaseModel {
         showSnackBar(pesanOr(reply), { durationMs: 4000 });
         return;
       }
-      this.subtotalText = this.setRupiah(numberOf(result.subtotal));
-      this.adminFee = numberOf(result.admin_fee);
-      this.totalText = this.setRupiah(numberOf(result.total_bayar));
+      const subtotal = amountOf(result.subtotal);
+      // No fee and no discount may come as absent; the subtotal and the total may not.
+      const adminFee = result.admin_fee == null ? 0 : amountOf(result.admin_fee);
+      const total = amountOf(result.total_bayar);
+      const discount = result.discount_voucher == null ? 0 : amountOf(result.discount_voucher);
+      // An amount that cannot be read keeps the first estimate: no figure is shown as 0.
+      if (subtotal === null || adminFee === null || total === null || discount === null) {
+        showSnackBar(AMOUNT_UNREADABLE_TEXT, { durationMs: 4000 });
+        return;
+      }
+      this.subtotalText = this.setRupiah(subtotal);
+      this.adminFee = adminFee;
+      this.totalText = this.setRupiah(total);
       this.listKursi = Array.isArray(result.list_kursi) ? result.list_kursi.filter(isJsonMap) : [];
-      this.discountVoucher = numberOf(result.discount_voucher);
+      this.discountVoucher = discount;
       if (Array.isArray(result.list_kursi_pp)) {
         this.listKursiPp = result.list_kursi_pp.filter(isJsonMap);
       }
