@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { JsonMap } from '../../orvik_services/models/json';
 import { overlayStore } from '../ui/overlay/overlay';
-import { decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
+import { DAMAGED_HISTORY_KEY, decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { channelResultOf } from './paymentChannels';
 import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import {
@@ -271,6 +271,21 @@ describe('after the booking', () => {
     expect(history(storage)).toEqual([{ kode_booking: 'KVLAMA' }, { kode_booking: kode }]);
     const state = b.backend.state.bookings.find((x) => x.kode_booking === kode);
     expect(state).toBeTruthy();
+  });
+
+  it.each([
+    { form: 'not JSON', stored: '[{"kode_booking":"KVLAMA"' },
+    { form: 'an object', stored: '{"kode_booking":"KVLAMA"}' },
+  ])('a damaged history ($form) is kept aside before the new booking', async ({ stored }) => {
+    const { vm, nav, storage, trip } = await open();
+    storage.put({ history_guest: stored, [DAMAGED_HISTORY_KEY]: 'lebih dulu' });
+    await vm.booking(trip.seats);
+    const kode = (nav.pushes[0].params as { booking: { kodeBooking: string } }).booking.kodeBooking;
+    expect(history(storage).map((e) => e.kode_booking)).toEqual([kode]);
+    expect(storage.text(DAMAGED_HISTORY_KEY)).toBe(`lebih dulu\n${stored}`);
+    expect(storage.writes.indexOf(DAMAGED_HISTORY_KEY)).toBeLessThan(
+      storage.writes.lastIndexOf('history_guest'),
+    );
   });
 
   it('a free pass books without a channel and opens success without one', async () => {

@@ -34,6 +34,9 @@ export interface PemesananSuccessParams {
   priceDetail: HitungTotal;
 }
 
+/** Where an unreadable guest history is kept before a booking starts it again. */
+export const DAMAGED_HISTORY_KEY = 'history_guest_rusak';
+
 const emptyPrice = (): HitungTotal => HitungTotal.create({});
 
 /** "5000.0", "0.0", "2.5": a decimal text with at least one digit after the point. */
@@ -372,15 +375,29 @@ export class KonfirmasiViewModel extends BaseModel {
     } catch {
       // kept with its code only
     }
-    let list: unknown[] = [];
+    let list: unknown[] | null = null;
     try {
       const decoded: unknown = JSON.parse(stored ?? '[]');
       if (Array.isArray(decoded)) list = decoded;
     } catch {
-      // an unreadable history starts again rather than losing this booking
+      // kept aside below
+    }
+    if (list === null) {
+      // The history starts again with this booking; the earlier codes stay in the damaged text.
+      await this.keepDamagedHistory(stored ?? '');
+      list = [];
     }
     list.push(entry);
     await this.storageService.setString('history_guest', JSON.stringify(list));
+  }
+
+  /** An unreadable guest history, kept under its own key; an earlier one kept there stays. */
+  private async keepDamagedHistory(text: string): Promise<void> {
+    const kept = (await this.storageService.getString(DAMAGED_HISTORY_KEY)) ?? '';
+    await this.storageService.setString(
+      DAMAGED_HISTORY_KEY,
+      kept === '' || kept === text ? text : `${kept}\n${text}`,
+    );
   }
 
   private reservasi(): ReservasiGlobal {
