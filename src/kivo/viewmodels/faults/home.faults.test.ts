@@ -1,6 +1,9 @@
 /** @jest-environment node */
 // The home screen's requests, failed four ways: busy ends, nothing escapes to the crash reporter,
 // the search form keeps what was chosen, and the origin or destination tap asks again.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import type { JsonMap } from '../../../orvik_services/models/json';
 import {
   expectToldWhy,
@@ -14,6 +17,7 @@ import {
 import { setUpTestBackend } from '../../../testing/memoryKit';
 import type { Nav } from '../../navigation/Nav';
 import { clearOverlay } from '../../ui/overlay/overlay';
+import { CustomTabBar } from '../../ui/widgets/home/CustomTabBar';
 import { BookViewModel, PILIH_KOTA } from '../BookViewModel';
 import { callsTo, installLoginFakes, MemoryPrefs, until } from '../loginTestKit';
 
@@ -80,9 +84,13 @@ describe('departure outlets', () => {
     expect(vm.dataOutlet).toBeNull();
     expectToldWhy(row);
 
-    // The origin's tap asks again and then opens the picker.
+    // A tap on the origin row asks again and then opens the picker.
     clearOverlay();
-    await vm.onSetAsal(nav);
+    const before = callsTo(tb.backend, '/outletasal').length;
+    render(createElement(CustomTabBar, { model: vm, nav }));
+    fireEvent.press(screen.getByTestId('field-asal'));
+    await until(() => nav.opened === 1 && !vm.busy, 'origin picker');
+    expect(callsTo(tb.backend, '/outletasal')).toHaveLength(before + 1);
     expect(shownTexts()).toEqual([]);
     expect(nav.opened).toBe(1);
     expect(vm.asalText).not.toBe(PILIH_KOTA);
