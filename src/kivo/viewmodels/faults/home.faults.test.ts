@@ -15,6 +15,7 @@ import {
   trackModels,
 } from '../../../testing/faultTable';
 import { setUpTestBackend } from '../../../testing/memoryKit';
+import { renderScreen } from '../../../testing/renderScreen';
 import type { Nav } from '../../navigation/Nav';
 import { clearOverlay } from '../../ui/overlay/overlay';
 import { CustomTabBar } from '../../ui/widgets/home/CustomTabBar';
@@ -95,6 +96,35 @@ describe('departure outlets', () => {
     expect(nav.opened).toBe(1);
     expect(vm.asalText).not.toBe(PILIH_KOTA);
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('outlets of one city', () => {
+  const requests = [
+    { request: 'client token', path: '/api/client_token.php' },
+    { request: 'outlets', path: '/api/outletasal' },
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(faultRows(requests))('$name: the city with an empty grid, nothing else', async (row) => {
+    const loads: Promise<void>[] = [];
+    const load = BookViewModel.prototype.getJurusanAsal;
+    jest.spyOn(BookViewModel.prototype, 'getJurusanAsal').mockImplementation(function (
+      this: BookViewModel,
+      ...args
+    ) {
+      const p = load.apply(this, args);
+      loads.push(p);
+      return p;
+    });
+    scriptFault(tb.backend, row.path, row.fault);
+    renderScreen('OutletListDetailView', { nama: 'Jakarta' });
+    await until(() => loads.length > 0, 'outlet load');
+    await Promise.allSettled(loads);
+    await settle(50);
+    expect(screen.getByText('Jakarta')).toBeTruthy();
+    expect(screen.queryAllByText('Detail Outlet')).toHaveLength(0);
+    expect(shownTexts()).toEqual([]);
   });
 });
 
