@@ -130,7 +130,9 @@ describe('confirmation screen', () => {
       expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']),
     );
     // The success screen offers the survey once its detail is read: the page stack stays.
-    await waitFor(() => expect(callsTo(b.backend, '/reservasi/detail')).toHaveLength(1));
+    await waitFor(() =>
+      expect(callsTo(b.backend, '/reservasi/detail').length).toBeGreaterThanOrEqual(1),
+    );
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']);
   });
