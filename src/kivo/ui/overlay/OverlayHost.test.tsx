@@ -70,6 +70,29 @@ describe('OverlayHost snack bars', () => {
   });
 });
 
+describe('OverlayHost one snack bar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clearOverlay();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Two taps on a copy button: one bar, the second one's, for its own 4 s; nothing queued after it.
+  it('a second snack bar replaces the one on screen and keeps its own time', () => {
+    render(<OverlayHost />);
+    act(() => showSnackBar('Kode berhasil di salin', { durationMs: 4000 }));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => showSnackBar('Kode berhasil di salin', { durationMs: 4000 }));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('OverlayHost over dialogs', () => {
   beforeEach(() => clearOverlay());
   afterEach(() => setFrameworkErrorReporter(() => {}));
