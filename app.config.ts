@@ -26,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'id.kivo.travel',
+      allowBackup: false,
       versionCode: 1,
       googleServicesFile,
       permissions: ['POST_NOTIFICATIONS'],
