@@ -172,7 +172,12 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   /** The reschedule's date: today up to 30 days ahead. */
-  async onSetTanggalNew(nav: Nav, isReturn: boolean, index: number): Promise<void> {
+  async onSetTanggalNew(
+    nav: Nav,
+    isReturn: boolean,
+    index: number,
+    kodeBooking: string,
+  ): Promise<void> {
     const today = new Date();
     const day = await locator.get(DatePickerToken).pick({
       initial: today,
@@ -180,19 +185,30 @@ export class DetailPemesananViewModel extends BaseModel {
       last: new Date(today.getTime() + 30 * DAY_MS),
     });
     if (day === null || !nav.isActive()) return;
-    this.onMoveSchedule(nav, dateText(day), isReturn, index);
+    await this.onMoveSchedule(nav, dateText(day), isReturn, index, kodeBooking);
   }
 
-  onMoveSchedule(nav: Nav, tanggal: string, isReturn: boolean, index: number): void {
+  /**
+   * When the reschedule's screens close (a move, or just back), the booking is read again, as
+   * after a change of payment: a moved ticket must not keep its "Mutasi".
+   */
+  async onMoveSchedule(
+    nav: Nav,
+    tanggal: string,
+    isReturn: boolean,
+    index: number,
+    kodeBooking: string,
+  ): Promise<void> {
     if (!this.detailResult) return;
     const args = scheduleMutasiArgs(this.detailResult, tanggal, isReturn, index);
-    nav.push('ScheduleMutasiView', {
+    await nav.pushForResult('ScheduleMutasiView', {
       tanggal: args.tanggal,
       idAsal: args.idOutletAsal,
       idTujuan: args.idOutletTujuan,
       booking: args.detailResult,
       tiket: args.ticket,
     });
+    if (nav.isActive() && !this.isDisposed) await this.init(kodeBooking);
   }
 
   detailMutasiArgs(isReturn: boolean, index: number): DetailMutasiArgs | null {
