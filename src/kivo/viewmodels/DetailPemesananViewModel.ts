@@ -2,7 +2,13 @@ import { debugLog } from '../../core/utils/debugLog';
 import type { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import {
+  accessTokenOf,
+  envelopeOf,
+  isOk,
+  pesanOf,
+  pesanOr,
+} from '../../orvik_services/services/reply';
 import { locator } from '../locator';
 import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
@@ -126,7 +132,7 @@ export class DetailPemesananViewModel extends BaseModel {
     this.ticketTotal = 0;
     this.selectedChannel = null;
     this.detail = null;
-    this.loadError = pesan || DETAIL_FAILED_TEXT;
+    this.loadError = pesanOr(pesan, DETAIL_FAILED_TEXT);
   }
 
   private services(): BookingServices {
