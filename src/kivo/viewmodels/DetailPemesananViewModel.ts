@@ -141,13 +141,11 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   async copyKodeBooking(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_booking));
-    showSnackBar('Kode booking berhasil di salin');
+    await copied(text(this.detailResult?.kode_booking), 'Kode booking berhasil di salin');
   }
 
   async copyKodeBayar(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_bayar));
-    showSnackBar('Kode Pembayaran berhasil di salin');
+    await copied(text(this.detailResult?.kode_bayar), 'Kode Pembayaran berhasil di salin');
   }
 
   openCaraPembayaran(nav: Nav): void {
@@ -234,4 +232,15 @@ export class DetailPemesananViewModel extends BaseModel {
     if (typeof noTiket !== 'string') return;
     showQrDialog(boardingQrContent(noTiket, kodeBooking));
   }
+}
+
+/** A copy that the clipboard refused is only logged: claiming it was copied would be wrong. */
+async function copied(value: string, done: string): Promise<void> {
+  try {
+    await locator.get(ClipboardToken).setText(value);
+  } catch (error) {
+    debugLog('[copy] clipboard refused', error);
+    return;
+  }
+  showSnackBar(done);
 }
