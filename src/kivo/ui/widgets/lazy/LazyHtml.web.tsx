@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { primaryBlue } from '../../../const/theme';
+import { withLinkRule } from './htmlLinks';
 
 // The HTML renderer is about a third of the app's code and only a few screens show HTML:
 // it is fetched the first time one of them draws, not at start-up.
@@ -12,7 +13,7 @@ const RenderHtml = lazy(() => import('react-native-render-html'));
 export function LazyHtml(props: RenderHTMLProps) {
   return (
     <Suspense fallback={<ActivityIndicator color={primaryBlue} accessibilityLabel="Memuat" />}>
-      <RenderHtml {...props} />
+      <RenderHtml {...withLinkRule(props)} />
     </Suspense>
   );
 }
