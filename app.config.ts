@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./build-settings');
+const { appBuildSettings } = require('./build-settings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings();
+  const settings = appBuildSettings();
   const googleServicesFile = process.env.KIVO_GOOGLE_SERVICES_FILE;
   const plugins: ExpoConfig['plugins'] = [
     ['expo-notifications', { icon: './assets/app_icon.png', color: '#0078CB' }],
