@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'id.kivo.travel',
+      allowBackup: false,
       versionCode: 1,
       googleServicesFile,
       permissions: Object.keys(ANDROID_PERMISSIONS),

@@ -1,3 +1,8 @@
+import { pinClock, testStart } from '../src/testing/clock';
+
+// Every test file's clock starts at one fixed moment (see src/testing/clock.ts).
+pinClock(testStart());
+
 // Native-module mocks for every test; tests swap outside parties through the locator.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,7 +2,7 @@ import type { Express, Request, Response } from 'express';
 
 import type { Ctx } from '../context';
 import { sendJson } from '../envelope';
-import { seedHistory, seedSchedule } from '../seed/extra';
+import { invalidScheduleOptions, seedHistory, seedSchedule } from '../seed/extra';
 import { dumpState } from '../seed/dump';
 import { invalidRule, type FailureRule, type FailureScript } from '../testMode';
 import type { RecordedRequest } from '../wire';
@@ -56,7 +56,8 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
   });
 
   app.post('/__test/seed/schedule', (req, res) => {
-    const { asal, tujuan, date, count } = body(req);
+    const b = body(req);
+    const { asal, tujuan, date, count, jam, tarif } = b;
     if (
       typeof asal !== 'string' ||
       typeof tujuan !== 'string' ||
@@ -64,9 +65,17 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
       typeof count !== 'number' ||
       count < 0
     ) {
-      return bad(res, 'expected {asal, tujuan, date: "yyyy-MM-dd" or "dd-MM-yyyy", count}');
+      return bad(
+        res,
+        'expected {asal, tujuan, date: "yyyy-MM-dd" or "dd-MM-yyyy", count, jam?: "HH:mm", tarif?}',
+      );
     }
-    const day = seedSchedule(ctx.state, asal, tujuan, date, count);
+    const error = invalidScheduleOptions(b);
+    if (error) return bad(res, error);
+    const day = seedSchedule(ctx.state, asal, tujuan, date, count, {
+      jam: jam as string | undefined,
+      tarif: tarif as number | undefined,
+    });
     if (!day) return bad(res, 'date must be yyyy-MM-dd or dd-MM-yyyy');
     sendJson(res, { ok: true, date: day });
   });

@@ -51,9 +51,35 @@ export function seedHistory(state: BackendState, telp: string, count: number, no
   return codes;
 }
 
+/** What a seeded day of departures may fix besides its count. */
+export interface ScheduleOptions {
+  /** First departure "HH:mm" (the next ones every 90 minutes); 06:00 when absent. */
+  jam?: string;
+  /** Fare of every departure of that day; the route's own when absent. */
+  tarif?: number;
+}
+
+/** "HH:mm" to minutes after midnight; null for anything else. */
+function minutesOf(jam: string): number | null {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(jam.trim());
+  if (!m || +m[1] > 23 || +m[2] > 59) return null;
+  return +m[1] * 60 + +m[2];
+}
+
+/** Checks the options that came over HTTP; returns an error text or null. */
+export function invalidScheduleOptions(o: Record<string, unknown>): string | null {
+  if (o.jam !== undefined && (typeof o.jam !== 'string' || minutesOf(o.jam) === null)) {
+    return 'jam must be "HH:mm"';
+  }
+  if (o.tarif !== undefined && (typeof o.tarif !== 'number' || !(o.tarif > 0))) {
+    return 'tarif must be a positive number';
+  }
+  return null;
+}
+
 /**
- * Makes one day of a route hold exactly `count` plain departures (0 empties it), from 06:00
- * every 90 minutes. Returns the day as yyyy-MM-dd, or null for a bad date or outlet.
+ * Makes one day of a route hold exactly `count` plain departures (0 empties it), from `jam`
+ * (06:00) every 90 minutes. Returns the day as yyyy-MM-dd, or null for a bad date or outlet.
  */
 export function seedSchedule(
   state: BackendState,
@@ -61,11 +87,13 @@ export function seedSchedule(
   tujuan: string,
   date: string,
   count: number,
+  opts: ScheduleOptions = {},
 ): string | null {
   const day = parseDay(date);
   const a = findOutlet(state, asal);
   const b = findOutlet(state, tujuan);
-  if (!day || !a || !b) return null;
+  const first = minutesOf(opts.jam ?? '06:00');
+  if (!day || !a || !b || first === null) return null;
   const key = scheduleKey(a.id, b.id, day);
   const base = state.produk.find(
     (p) => p.id_outlet_asal === a.id && p.id_outlet_tujuan === b.id && !p.tanggal,
@@ -76,15 +104,15 @@ export function seedSchedule(
   state.extraJadwal[key] = count;
   const stampDay = day.replace(/-/g, '');
   for (let n = 0; n < count; n++) {
-    const minutes = 6 * 60 + n * 90;
-    const jam = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const minutes = (first + n * 90) % (24 * 60);
+    const jam = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
     state.produk.push({
       id_produk: `${a.kode}-${b.kode}-${stampDay}-${n + 1}`,
       id_outlet_asal: a.id,
       id_outlet_tujuan: b.id,
       jam_berangkat: jam,
       nama_layanan: base?.nama_layanan ?? 'Reguler',
-      tarif: base?.tarif ?? 120000,
+      tarif: opts.tarif ?? base?.tarif ?? 120000,
       estimasi_waktu_tempuh: base?.estimasi_waktu_tempuh ?? '3',
       layout: 'HIACE-10',
       tanggal: day,

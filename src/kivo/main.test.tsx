@@ -169,6 +169,38 @@ describe('start-up', () => {
     expect(reports).toEqual([{ error: broken, fatal: true }]);
   });
 
+  it.each([
+    ['the .env', DotEnvToken, { load: () => Promise.reject(new Error('no asset')) }],
+    ['Firebase', FirebaseAppToken, { initialize: () => Promise.reject(new Error('no app')) }],
+    [
+      'the permission request',
+      PushMessagingToken,
+      { requestPermission: () => Promise.reject(new Error('refused')) },
+    ],
+    [
+      'the push set-up',
+      PushMessagingToken,
+      { setForegroundPresentationOptions: () => Promise.reject(new Error('no channel')) },
+    ],
+  ] as const)(
+    'a failed step (%s) is recorded and the steps after it still run',
+    async (_n, token, fake) => {
+      const order: string[] = [];
+      const { reports } = instrumented(order);
+      const real = locator.get(token as never) as object;
+      locator.registerLazySingleton(token as never, () => ({ ...real, ...fake }));
+      await main(() => order.push('show app'));
+      expect(order.slice(-4)).toEqual([
+        'foreground listener',
+        'survey',
+        'core storage',
+        'show app',
+      ]);
+      expect(CoreStorageService.instance).not.toBeNull();
+      expect(reports).toEqual([{ error: expect.any(Error), fatal: true }]);
+    },
+  );
+
   it('a .env without the environment key still starts the app', async () => {
     const order: string[] = [];
     instrumented(order);

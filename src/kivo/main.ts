@@ -35,29 +35,50 @@ function recordFatal(error: unknown): void {
   locator.get(CrashReporterToken).recordError({ error, fatal: true });
 }
 
+/** Records a failure without letting the crash reporter's own failure escape. */
+function recordQuietly(error: unknown): void {
+  try {
+    recordFatal(error);
+  } catch (e) {
+    debugLog('crash report failed', e);
+  }
+}
+
+/** One optional start-up step: its failure is recorded and the steps after it still run. */
+async function step(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog('start-up step failed', e);
+    recordQuietly(e);
+  }
+}
+
 /**
  * The start-up sequence, in order; the platform must be registered on the locator first.
- * A step that is not awaited runs on while the next ones go.
+ * A step that is not awaited runs on while the next ones go. Only the locator is needed by
+ * everything after it; any other step may fail without skipping the rest (a survey left
+ * unregistered or a core store left closed would break screens later).
  */
 export async function startApp(showRoot: () => void): Promise<void> {
   // The native bridge is ready when the bundle runs: nothing to initialise first.
-  void locator.get(OrientationToken).lockPortrait().catch(recordFatal);
+  void locator.get(OrientationToken).lockPortrait().catch(recordQuietly);
   await setupLocator(locator);
-  await locator.get(DotEnvToken).load();
-  await locator.get(FirebaseAppToken).initialize(buildSettings().firebase);
+  await step(() => locator.get(DotEnvToken).load());
+  await step(() => locator.get(FirebaseAppToken).initialize(buildSettings().firebase));
   setFrameworkErrorReporter((error, details) =>
     locator.get(CrashReporterToken).recordError({ error, fatal: false, details }),
   );
   // Dates are formatted with built-in Indonesian names (utils/indonesianDates): no locale data to load.
-  locator.get(UncaughtErrorsToken).install(recordFatal);
+  await step(() => locator.get(UncaughtErrorsToken).install(recordFatal));
   setUnhandledReporter(recordFatal);
   const messaging = locator.get(PushMessagingToken);
-  messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  await requestPermissionNotification();
-  await setupPushNotifications();
-  messaging.onMessage((message) => showPushNotification(message));
-  void initializeSurveyDependencies().catch(recordFatal);
-  await CoreStorageService.init();
+  await step(() => messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler));
+  await step(requestPermissionNotification);
+  await step(setupPushNotifications);
+  await step(() => messaging.onMessage((message) => showPushNotification(message)));
+  void initializeSurveyDependencies().catch(recordQuietly);
+  await step(() => CoreStorageService.init());
   showRoot();
 }
 
@@ -78,11 +99,7 @@ export async function main(
     await startApp(show);
   } catch (e) {
     debugLog('start-up failed', e);
-    try {
-      recordFatal(e);
-    } catch {
-      // the crash reporter itself is what failed
-    }
+    recordQuietly(e);
     if (!shown) show();
   }
 }

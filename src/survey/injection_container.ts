@@ -1,5 +1,5 @@
 import { ApiWhitelabelClient } from '../core/data/api_whitelabel_client';
-import { sl } from '../kivo/locator';
+import { sl, type Locator } from '../kivo/locator';
 import { SurveyRepositoryImpl } from './data/repository/survey_repository_impl';
 import { GetQuestionSurveyUseCase } from './domain/usecase/get_survey_question';
 import { SendSurveyUseCase } from './domain/usecase/send_survey';
@@ -12,25 +12,33 @@ import {
 } from './tokens';
 
 /**
- * Registers the survey on the shared locator. Nothing is built here: the repository and its one
- * client are made when a dialog first asks, and every dialog gets a state holder of its own.
+ * Registers the survey on a locator. Nothing is built here: the repository and its one client are
+ * made when a dialog first asks, and every dialog gets a state holder of its own.
  */
-export async function initializeSurveyDependencies(): Promise<void> {
-  sl.registerFactory(
+export function registerSurvey(locator: Locator = sl): void {
+  locator.registerFactory(
     SurveyQuestionBlocToken,
     () =>
-      new SurveyQuestionBloc(sl.get(GetQuestionSurveyUseCaseToken), sl.get(SendSurveyUseCaseToken)),
+      new SurveyQuestionBloc(
+        locator.get(GetQuestionSurveyUseCaseToken),
+        locator.get(SendSurveyUseCaseToken),
+      ),
   );
-  sl.registerLazySingleton(
+  locator.registerLazySingleton(
     SurveyRepositoryToken,
     () => new SurveyRepositoryImpl(new ApiWhitelabelClient()),
   );
-  sl.registerLazySingleton(
+  locator.registerLazySingleton(
     GetQuestionSurveyUseCaseToken,
-    () => new GetQuestionSurveyUseCase(sl.get(SurveyRepositoryToken)),
+    () => new GetQuestionSurveyUseCase(locator.get(SurveyRepositoryToken)),
   );
-  sl.registerLazySingleton(
+  locator.registerLazySingleton(
     SendSurveyUseCaseToken,
-    () => new SendSurveyUseCase(sl.get(SurveyRepositoryToken)),
+    () => new SendSurveyUseCase(locator.get(SurveyRepositoryToken)),
   );
+}
+
+/** The start-up's entry: registers the survey on the shared locator (awaits nothing). */
+export async function initializeSurveyDependencies(): Promise<void> {
+  registerSurvey(sl);
 }

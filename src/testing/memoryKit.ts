@@ -7,6 +7,7 @@ import { StorageService } from '../kivo/services/StorageService';
 import { clearOverlay } from '../kivo/ui/overlay/overlay';
 import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
 import { setRemoteConfigTransport } from '../platform/remoteConfig/RemoteConfig.local';
+import { testNow } from './clock';
 import { nodeJsonGet } from './nodeJsonGet';
 
 export interface TestBackend {
@@ -52,7 +53,7 @@ function heldBackend(remoteConfig: boolean): TestBackend {
 export async function startTestBackend(): Promise<TestBackend> {
   setServiceHttpAdapter(nodeHttpAdapter());
   setRemoteConfigTransport(nodeJsonGet);
-  const backend = await startBackend({ port: 0 });
+  const backend = await startBackend({ port: 0, now: testNow });
   return {
     backend,
     config: {

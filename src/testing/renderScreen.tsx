@@ -10,14 +10,19 @@ import { OverlayHost } from '../kivo/ui/overlay/OverlayHost';
 import { clearOverlay } from '../kivo/ui/overlay/overlay';
 import { registerLocalPlatform } from '../platform/local';
 import { registerSharedServices } from '../kivo/setupLocator';
+import { registerSurvey } from '../survey/injection_container';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A fresh locator with the local stand-ins and the shared services; `extra` registers fakes on top. */
+/**
+ * A fresh locator as the start-up leaves it: the local stand-ins, the shared services and the
+ * survey (the success screen offers it); `extra` registers fakes on top.
+ */
 export function resetLocator(extra?: (l: typeof locator) => void): void {
   locator.reset();
   registerLocalPlatform(locator);
   registerSharedServices(locator);
+  registerSurvey(locator);
   extra?.(locator);
 }
 

@@ -109,10 +109,14 @@ describe('environment pointing', () => {
     expect(await read('client_id')).toBe('abc-2');
     expect(await read('client_secret')).toBe('prod-secret');
     expect(await storage.getBool('logingoogle')).toBe(true);
-    expect(JSON.parse((await read('remote_config')) ?? '')).toEqual({
-      prod: ENVIRONMENT,
-      dev: DEV,
-    });
+    // The picker's copy of every environment, without any client secret.
+    const { client_secret: _p, ...prodShown } = ENVIRONMENT;
+    const { client_secret: _d, ...devShown } = DEV;
+    const kept = (await read('remote_config')) ?? '';
+    expect(JSON.parse(kept)).toEqual({ prod: prodShown, dev: devShown });
+    expect(kept).not.toMatch(/secret/);
+    const plainStore = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plainStore)).not.toMatch(/secret/);
     expect(model.reservasiGlobal).toMatchObject({
       clientId: 'abc-2',
       clientSecret: 'prod-secret',

@@ -29,7 +29,7 @@ import {
   RemoteConfigServiceToken,
   StorageServiceToken,
 } from '../services/tokens';
-import { pickEnvironment, type EnvironmentSettings } from './environmentPointing';
+import { pickEnvironment, withoutSecrets, type EnvironmentSettings } from './environmentPointing';
 import { BULAN, ENGLISH_DAYS, HARI, parseDateTime } from '../utils/indonesianDates';
 import { rupiahCompact } from '../utils/rupiah';
 
@@ -92,7 +92,8 @@ export class BaseModel extends ChangeNotifier {
     if (firstRun === null || firstRun) await s.setBool('enable_survey', true);
     await s.setBool('first_run', false);
     await s.setString('config_env', envName);
-    await s.setString('remote_config', configText);
+    // The picker lists the environments from here: their client secrets stay out of the plain store.
+    await s.setString('remote_config', withoutSecrets(configText));
     await s.setString('base_host_api', env.host_name_api);
     await s.setString('auth_wa', env.wa_request);
     await s.setString('url_payment', env.url_payment);

@@ -133,8 +133,8 @@ export class BookViewModel extends BaseModel {
     };
   }
 
-  /** Departure outlets and their cities. */
-  async getJurusanAsal(): Promise<void> {
+  /** Departure outlets and their cities; `tell` false keeps a refusal unsaid. */
+  async getJurusanAsal(tell = true): Promise<void> {
     await this.setBusy(true);
     try {
       const { baseHost, clientId, clientSecret } = await this.readConfig();
@@ -145,7 +145,7 @@ export class BookViewModel extends BaseModel {
         this.dataAsal = reply;
         const result = envelopeOf(reply)?.result;
         this.dataOutlet = isJsonMap(result) ? result : null;
-      } else {
+      } else if (tell) {
         showSnackBar(pesanOf(reply) || OUTLETS_FAILED);
       }
     } finally {
@@ -160,6 +160,15 @@ export class BookViewModel extends BaseModel {
     } catch (e) {
       debugLog('departure outlets failed', e);
       showSnackBar(OUTLETS_FAILED);
+    }
+  }
+
+  /** The outlet page's load: whatever fails, its grid stays empty and nothing else is said. */
+  async loadOutletsQuietly(): Promise<void> {
+    try {
+      await this.getJurusanAsal(false);
+    } catch (e) {
+      debugLog('departure outlets failed', e);
     }
   }
 

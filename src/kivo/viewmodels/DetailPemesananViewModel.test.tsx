@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as detailView from '../../../backend/domain/detailView';
 import type { Booking, Ticket } from '../../../backend/state';
 import { renderScreen } from '../../testing/renderScreen';
 import { rupiahCompact } from '../utils/rupiah';
@@ -120,6 +121,76 @@ describe('DetailPemesananView sections', () => {
     expect(sum).not.toBe(b.total_bayar);
     expect(screen.getByText(rupiahCompact(sum))).toBeTruthy();
     expect(screen.getAllByText(/^Kursi Pulang /)).toHaveLength(2);
+  });
+});
+
+describe('DetailPemesananView with one field of an unexpected kind', () => {
+  type Wire = Record<string, unknown>;
+  const firstTicket = (r: Wire) => (r.detail_tiket as Wire[])[0];
+  const allTickets = (r: Wire) => [
+    ...(r.detail_tiket as Wire[]),
+    ...((r.detail_tiket_pp as Wire[] | null) ?? []),
+  ];
+  // The backend's own reply, changed in one place before it goes out.
+  function sendChanged(change: (result: Wire) => void) {
+    const real = detailView.bookingDetail;
+    jest.spyOn(detailView, 'bookingDetail').mockImplementation((v, b) => {
+      const result = real(v, b) as Wire;
+      change(result);
+      return result as ReturnType<typeof real>;
+    });
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'is_mutasi as the text "1": no "Mutasi", the moved ticket keeps its record',
+      change: (r: Wire) => allTickets(r).forEach((t) => (t.is_mutasi = '1')),
+      shows: { Mutasi: 0, 'Detail Mutasi': 1, 'Tampilkan QR': 4 },
+    },
+    {
+      name: 'a seat number sent as a number: the seat still shows',
+      change: (r: Wire) => ((firstTicket(r).penumpang as Wire).no_kursi = 7),
+      shows: { 'Kursi Berangkat 7': 1, '7': 1 },
+    },
+    {
+      name: 'a check-in code sent as a number: the code still shows',
+      change: (r: Wire) => (firstTicket(r).otp = 4821),
+      shows: { 'Kode OTP checkin / member': 1, '4821': 1 },
+    },
+    {
+      name: 'a field the screen never reads, of an odd kind',
+      change: (r: Wire) => {
+        r.total_point = 'banyak';
+        firstTicket(r).list_transit = 'tidak ada';
+      },
+      shows: { Mutasi: 3, 'Detail Mutasi': 1 },
+    },
+  ])('$name; the booking stays visible', async ({ change, shows }) => {
+    sendChanged(change);
+    const b = roundTrip();
+    open(b.kode_booking);
+    await loaded();
+    expect(
+      screen.getByText(rupiahCompact(b.tickets.reduce((s, x) => s + x.harga - x.discount, 0))),
+    );
+    expect(screen.queryByText(DETAIL_FAILED_TEXT)).toBeNull();
+    for (const [text, n] of Object.entries(shows)) expect([text, count(text)]).toEqual([text, n]);
+  });
+
+  it('the moved ticket still opens its reschedule detail when another field is off', async () => {
+    sendChanged((r) => allTickets(r).forEach((t) => (t.biaya_antar = '0')));
+    const b = roundTrip();
+    installFakes(new MemoryPrefs().put(t.config));
+    const vm = new DetailPemesananViewModel();
+    await vm.init(b.kode_booking);
+    const moved = b.tickets.findIndex((x) => x.mutasi);
+    const leg = b.tickets[moved].leg;
+    const index = b.tickets.filter((x) => x.leg === leg).indexOf(b.tickets[moved]);
+    expect(vm.detailMutasiArgs(leg === 'pulang', index)?.ticket?.noTiket).toBe(
+      b.tickets[moved].no_tiket,
+    );
+    vm.dispose();
   });
 });
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/utils/debugLog';
-import { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
+import type { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
@@ -18,10 +18,10 @@ import {
   findChannel,
   isEmptyResult,
   manualOf,
+  readDetailModel,
   scheduleMutasiArgs,
   text,
   ticketsOf,
-  withNumericPrices,
   type BookingDetail,
 } from './bookingDetail';
 
@@ -82,7 +82,7 @@ export class DetailPemesananViewModel extends BaseModel {
       const rawResult = envelopeOf(reply)?.result;
       const result: JsonMap = isJsonMap(rawResult) ? rawResult : {};
       const empty = isEmptyResult(rawResult);
-      const model = DetailRiwayatModel.fromJson(withNumericPrices(reply));
+      const model = readDetailModel(reply);
       const detail = empty ? null : buildBookingDetail(result, this);
       const channel = empty
         ? null

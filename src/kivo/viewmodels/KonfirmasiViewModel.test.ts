@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import type { JsonMap } from '../../orvik_services/models/json';
 import { overlayStore } from '../ui/overlay/overlay';
-import { decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
+import { DAMAGED_HISTORY_KEY, decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { channelResultOf } from './paymentChannels';
+import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import {
   formsTo,
   installPrefs,
@@ -117,6 +118,27 @@ describe('a price result the model cannot read', () => {
       vm.setRupiah(94000),
     ]);
     expect(vm.hitungTotal.listHarga).toEqual([]);
+  });
+});
+
+describe('a price amount that cannot be read', () => {
+  it.each([
+    { key: 'total_bayar', value: '150.000,00' },
+    { key: 'total_bayar', value: null },
+    { key: 'subtotal', value: 'abc' },
+    { key: 'admin_fee', value: '1e3' },
+  ])('$key $value keeps the first estimate and says why', async ({ key, value }) => {
+    const { vm } = await open();
+    const before = [vm.subtotalText, vm.adminFee, vm.totalText];
+    vm.reservasiGlobal!.hitungTotal = async () => ({
+      selvaro: {
+        status: 'OK',
+        result: { subtotal: 100000, admin_fee: 4000, total_bayar: 94000, [key]: value },
+      },
+    });
+    await vm.hitungHarga('01-01-2030', 'P1', '101', '104', '0812', '');
+    expect([vm.subtotalText, vm.adminFee, vm.totalText]).toEqual(before);
+    expect(overlayStore.get().snacks.map((s) => s.message)).toContain(AMOUNT_UNREADABLE_TEXT);
   });
 });
 
@@ -249,6 +271,21 @@ describe('after the booking', () => {
     expect(history(storage)).toEqual([{ kode_booking: 'KVLAMA' }, { kode_booking: kode }]);
     const state = b.backend.state.bookings.find((x) => x.kode_booking === kode);
     expect(state).toBeTruthy();
+  });
+
+  it.each([
+    { form: 'not JSON', stored: '[{"kode_booking":"KVLAMA"' },
+    { form: 'an object', stored: '{"kode_booking":"KVLAMA"}' },
+  ])('a damaged history ($form) is kept aside before the new booking', async ({ stored }) => {
+    const { vm, nav, storage, trip } = await open();
+    storage.put({ history_guest: stored, [DAMAGED_HISTORY_KEY]: 'lebih dulu' });
+    await vm.booking(trip.seats);
+    const kode = (nav.pushes[0].params as { booking: { kodeBooking: string } }).booking.kodeBooking;
+    expect(history(storage).map((e) => e.kode_booking)).toEqual([kode]);
+    expect(storage.text(DAMAGED_HISTORY_KEY)).toBe(`lebih dulu\n${stored}`);
+    expect(storage.writes.indexOf(DAMAGED_HISTORY_KEY)).toBeLessThan(
+      storage.writes.lastIndexOf('history_guest'),
+    );
   });
 
   it('a free pass books without a channel and opens success without one', async () => {

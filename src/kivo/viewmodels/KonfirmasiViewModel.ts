@@ -14,9 +14,10 @@ import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
 import {
+  AMOUNT_UNREADABLE_TEXT,
+  amountOf,
   dayMonthYear,
   decodeSeats,
-  numberOf,
   pesanOr,
   readTexts,
   readTrip,
@@ -32,6 +33,9 @@ export interface PemesananSuccessParams {
   channel: PaymentChannelResult | null;
   priceDetail: HitungTotal;
 }
+
+/** Where an unreadable guest history is kept before a booking starts it again. */
+export const DAMAGED_HISTORY_KEY = 'history_guest_rusak';
 
 const emptyPrice = (): HitungTotal => HitungTotal.create({});
 
@@ -221,11 +225,21 @@ export class KonfirmasiViewModel extends BaseModel {
         showSnackBar(pesanOr(reply), { durationMs: 4000 });
         return;
       }
-      this.subtotalText = this.setRupiah(numberOf(result.subtotal));
-      this.adminFee = numberOf(result.admin_fee);
-      this.totalText = this.setRupiah(numberOf(result.total_bayar));
+      const subtotal = amountOf(result.subtotal);
+      // No fee and no discount may come as absent; the subtotal and the total may not.
+      const adminFee = result.admin_fee == null ? 0 : amountOf(result.admin_fee);
+      const total = amountOf(result.total_bayar);
+      const discount = result.discount_voucher == null ? 0 : amountOf(result.discount_voucher);
+      // An amount that cannot be read keeps the first estimate: no figure is shown as 0.
+      if (subtotal === null || adminFee === null || total === null || discount === null) {
+        showSnackBar(AMOUNT_UNREADABLE_TEXT, { durationMs: 4000 });
+        return;
+      }
+      this.subtotalText = this.setRupiah(subtotal);
+      this.adminFee = adminFee;
+      this.totalText = this.setRupiah(total);
       this.listKursi = Array.isArray(result.list_kursi) ? result.list_kursi.filter(isJsonMap) : [];
-      this.discountVoucher = numberOf(result.discount_voucher);
+      this.discountVoucher = discount;
       if (Array.isArray(result.list_kursi_pp)) {
         this.listKursiPp = result.list_kursi_pp.filter(isJsonMap);
       }
@@ -361,15 +375,29 @@ export class KonfirmasiViewModel extends BaseModel {
     } catch {
       // kept with its code only
     }
-    let list: unknown[] = [];
+    let list: unknown[] | null = null;
     try {
       const decoded: unknown = JSON.parse(stored ?? '[]');
       if (Array.isArray(decoded)) list = decoded;
     } catch {
-      // an unreadable history starts again rather than losing this booking
+      // kept aside below
+    }
+    if (list === null) {
+      // The history starts again with this booking; the earlier codes stay in the damaged text.
+      await this.keepDamagedHistory(stored ?? '');
+      list = [];
     }
     list.push(entry);
     await this.storageService.setString('history_guest', JSON.stringify(list));
+  }
+
+  /** An unreadable guest history, kept under its own key; an earlier one kept there stays. */
+  private async keepDamagedHistory(text: string): Promise<void> {
+    const kept = (await this.storageService.getString(DAMAGED_HISTORY_KEY)) ?? '';
+    await this.storageService.setString(
+      DAMAGED_HISTORY_KEY,
+      kept === '' || kept === text ? text : `${kept}\n${text}`,
+    );
   }
 
   private reservasi(): ReservasiGlobal {

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { StringUtils } from '../utils/StringUtils';
 import { channelResultOf } from './paymentChannels';
 import { KonfirmasiViewModel } from './KonfirmasiViewModel';
+import { callsTo } from '../../testing/memoryKit';
 import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
 import { offerSurvey } from '../../survey/testing/surveyTestKit';
 import { overlayStore } from '../ui/overlay/overlay';
@@ -128,6 +129,12 @@ describe('confirmation screen', () => {
     await waitFor(() =>
       expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']),
     );
+    // The success screen offers the survey once its detail is read: the page stack stays.
+    await waitFor(() =>
+      expect(callsTo(b.backend, '/reservasi/detail').length).toBeGreaterThanOrEqual(1),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']);
   });
 
   it('free pass: the back key asks first; "BATAL" stays, "OK" leaves', async () => {

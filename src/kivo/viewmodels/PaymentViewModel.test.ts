@@ -13,6 +13,8 @@ import {
   type Trip,
   dmy,
 } from './paymentTestKit';
+import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import { PaymentViewModel } from './PaymentViewModel';
 
 const b = setUpBookingBackend();
@@ -199,7 +201,7 @@ describe('free pass', () => {
 
   // The rule itself, with the price replies made up.
   function stubPrices(vm: PaymentViewModel) {
-    const replies: ((total: number) => void)[] = [];
+    const replies: ((total: unknown) => void)[] = [];
     vm.reservasiGlobal!.hitungTotal = () =>
       new Promise<JsonMap>((resolve) => {
         replies.push((total) =>
@@ -210,7 +212,7 @@ describe('free pass', () => {
   }
 
   it.each([
-    { name: 'no voucher, total 0', kode: '', total: 0, opens: false },
+    { name: 'no voucher, total 0', kode: '', total: 0, opens: true },
     { name: 'voucher, total 0', kode: 'GRATISKIVO', total: 0, opens: true },
     { name: 'voucher, total left', kode: 'KIVOHEMAT', total: 5000, opens: false },
   ])('$name: opens $opens', async ({ kode, total, opens }) => {
@@ -223,6 +225,78 @@ describe('free pass', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.pushes.filter((p) => p.route === 'KonfirmasiView')).toHaveLength(opens ? 1 : 0);
     expect(vm.totalBayar).toBe(total);
+  });
+
+  // The free pass opens on a numeric 0 only; an amount that cannot be read keeps the figure.
+  it.each([
+    { form: '"150.000,00"', total: '150.000,00' },
+    { form: '""', total: '' },
+    { form: 'null', total: null },
+    { form: '"abc"', total: 'abc' },
+    { form: '"1e3"', total: '1e3' },
+    { form: 'a negative amount', total: -5000 },
+  ])('a total of $form keeps the figure, says why and opens nothing', async ({ total }) => {
+    const { vm, nav } = await open();
+    const before = vm.totalBayar;
+    expect(before).toBeGreaterThan(0);
+    const replies = stubPrices(vm);
+    const done = vm.getTotalHarga('GRATISKIVO');
+    await until(() => replies.length === 1);
+    replies[0](total);
+    await done;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vm.totalBayar).toBe(before);
+    expect(overlayStore.get().snacks.map((s) => s.message)).toContain(AMOUNT_UNREADABLE_TEXT);
+    expect(nav.pushes).toHaveLength(0);
+  });
+
+  it.each([
+    { form: 'the text " 5000 "', total: ' 5000 ', shown: 5000, opens: false },
+    { form: 'the text "0"', total: '0', shown: 0, opens: true },
+  ])('a total of $form reads as $shown', async ({ total, shown, opens }) => {
+    const { vm, nav } = await open();
+    const replies = stubPrices(vm);
+    const done = vm.getTotalHarga('GRATISKIVO');
+    await until(() => replies.length === 1);
+    replies[0](total);
+    await done;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vm.totalBayar).toBe(shown);
+    expect(nav.pushes).toHaveLength(opens ? 1 : 0);
+  });
+
+  it('a trip priced 0 without a voucher opens on the first reply, once, not after the return', async () => {
+    const storage = installPrefs();
+    const trip = await storeTrip(storage, b);
+    b.backend.requests.length = 0;
+    const replies: ((total: unknown) => void)[] = [];
+    const spy = jest.spyOn(ReservasiGlobal.prototype, 'hitungTotal').mockImplementation(
+      () =>
+        new Promise<JsonMap>((resolve) => {
+          replies.push((total) =>
+            resolve({ selvaro: { status: 'OK', result: { total_bayar: total }, pesan: '' } }),
+          );
+        }),
+    );
+    const vm = new PaymentViewModel();
+    const nav = recordingNav();
+    await vm.init(trip.seats, nav, [{ text: 'A' }, { text: 'B' }]);
+    await until(() => replies.length === 1);
+    replies[0](0);
+    await until(() => nav.pushes.length === 1);
+    expect(nav.pushes[0]).toMatchObject({
+      route: 'KonfirmasiView',
+      params: { kodeVoucher: '', freePass: true, channel: null },
+    });
+    nav.answer();
+    await until(() => replies.length === 2);
+    replies[1](0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vm.kodeVoucher).toBe('');
+    expect(vm.totalBayar).toBe(0);
+    expect(nav.pushes).toHaveLength(1);
+    vm.dispose();
+    spy.mockRestore();
   });
 
   it('a reply overtaken by a later request is dropped', async () => {

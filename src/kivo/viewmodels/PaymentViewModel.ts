@@ -15,9 +15,10 @@ import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
 import {
+  AMOUNT_UNREADABLE_TEXT,
+  amountOf,
   dayMonthYear,
   decodeSeats,
-  numberOf,
   pesanOr,
   readTexts,
   readTrip,
@@ -52,6 +53,10 @@ export class PaymentViewModel extends BaseModel {
   /** Only the latest price request's reply counts. */
   private priceSeq = 0;
   private freePassOpen = false;
+  /** The price request sent on the return from the free pass: its reply never reopens it. */
+  private afterFreePassSeq = -1;
+  /** A trip priced 0 without a voucher opens the free pass on the first such reply only. */
+  private freeTripShown = false;
 
   async init(seats: Petalayout[], nav: Nav, penumpang: TextEntry[]): Promise<void> {
     this.penumpang = penumpang;
@@ -226,10 +231,19 @@ export class PaymentViewModel extends BaseModel {
       }
       const result = envelopeOf(reply)?.result;
       if (!isJsonMap(result)) return;
-      this.totalBayar = Math.trunc(numberOf(result.total_bayar));
+      const total = amountOf(result.total_bayar);
+      if (total === null) {
+        showSnackBar(AMOUNT_UNREADABLE_TEXT, { durationMs: 4000 });
+        return;
+      }
+      this.totalBayar = Math.trunc(total);
       this.notifyListeners();
-      // Only a voucher makes a free pass; a trip priced 0 without one still needs a channel.
-      if (this.totalBayar === 0 && kode !== '' && !this.freePassOpen) void this.openFreePass(kode);
+      if (total !== 0 || this.freePassOpen || seq === this.afterFreePassSeq) return;
+      if (kode === '') {
+        if (this.freeTripShown) return;
+        this.freeTripShown = true;
+      }
+      void this.openFreePass(kode);
     } catch {
       if (seq === this.priceSeq && !this.isDisposed) {
         showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
@@ -255,6 +269,8 @@ export class PaymentViewModel extends BaseModel {
       this.freePassOpen = false;
     }
     if (this.isDisposed) return;
+    // clearVoucher sends its request at once, under the next sequence number.
+    this.afterFreePassSeq = this.priceSeq + 1;
     this.clearVoucher();
     await this.clearChoice();
   }

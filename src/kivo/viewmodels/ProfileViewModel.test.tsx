@@ -261,19 +261,40 @@ describe('logout', () => {
     await waitFor(() => expect(stack()).toEqual(['PhoneView']));
     expect(signOuts.calls).toEqual(['google', 'phone']);
     expect(prefs.writes).toEqual([
-      ['history_guest', '[]'],
-      ['logged', false],
       ['telp', ''],
+      ['logged', false],
       ['nama', ''],
       ['email', ''],
       ['namapemesan', ''],
       ['nopemesan', ''],
       ['emailpemesan', ''],
+      ['history_guest', '[]'],
     ]);
     expect(prefs.values.get('alamat')).toBe('Jl. Merdeka 1');
     expect(prefs.values.get('my_token')).toBe('tok-1');
     expect(overlayStore.get().dialogs).toEqual([]);
   });
+
+  // The app killed after n writes: the writes after it never land.
+  it.each([1, 2, 4, 7])(
+    'a sign-out cut off after %i writes has emptied the phone, so the next start is at the login',
+    async (landed) => {
+      const { prefs, stack } = await openConfirmation();
+      let started = 0;
+      const halt = <T,>(write: () => Promise<T>) =>
+        started++ < landed ? write() : new Promise<T>(() => {});
+      const { setString, setBool } = prefs;
+      prefs.setString = (k, v) => halt(() => setString.call(prefs, k, v));
+      prefs.setBool = (k, v) => halt(() => setBool.call(prefs, k, v));
+      prefs.writes.length = 0;
+      pressDialogButton('Keluar');
+      await waitFor(() => expect(prefs.writes).toHaveLength(landed));
+      await act(async () => {});
+      expect(prefs.writes).toHaveLength(landed);
+      expect(prefs.values.get('telp')).toBe('');
+      expect(stack()).toEqual(['BottomNavView']);
+    },
+  );
 
   it.each(['google', 'phone'] as const)(
     'a failed %s sign-out resets nothing and keeps the confirmation',

@@ -168,10 +168,12 @@ export class ProfileViewModel extends BaseModel {
       await this.googleSignIn.signOut();
       await this.firebaseAuth.signOut();
       const s = this.storageService;
-      // Started in order and not awaited: the login screen shows while they complete.
-      void s.setString('history_guest', '[]');
-      void s.setBool('logged', false);
-      for (const key of EMPTIED_ON_SIGN_OUT) void s.setString(key, '');
+      // Each awaited, the phone first: it is what the next start routes by, so an app killed
+      // half-way starts at the login, which writes the rest of the record anew.
+      await s.setString('telp', '');
+      await s.setBool('logged', false);
+      for (const key of EMPTIED_ON_SIGN_OUT) if (key !== 'telp') await s.setString(key, '');
+      await s.setString('history_guest', '[]');
       this.dialogs.forEach((d) => d.close());
       this.dialogs.clear();
       nav.resetTo('PhoneView');

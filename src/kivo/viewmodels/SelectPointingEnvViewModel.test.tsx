@@ -133,19 +133,41 @@ describe('confirming the choice', () => {
       const chosen = pick ?? 'staging';
       // The choice's writes come before any of the splash's.
       expect(prefs.writes.slice(0, 9)).toEqual([
-        ['default_pointing', chosen],
-        ['history_guest', '[]'],
-        ['logged', false],
         ['telp', ''],
+        ['logged', false],
         ['nama', ''],
         ['email', ''],
         ['namapemesan', ''],
         ['nopemesan', ''],
         ['emailpemesan', ''],
+        ['history_guest', '[]'],
+        ['default_pointing', chosen],
       ]);
       for (const key of ['alamat', 'my_token', 'loginVia', 'isLoginViaEmail'])
         expect([key, prefs.values.get(key)]).toEqual([key, SIGNED_IN[key]]);
       expect(prefs.values.get('default_pointing')).toBe(chosen);
+    },
+  );
+
+  // The app killed after n writes: the writes after it never land.
+  it.each([1, 3, 8])(
+    'a switch cut off after %i writes is logged out on the old environment',
+    async (landed) => {
+      const { prefs } = installEnvSwitch({ ...SIGNED_IN, default_pointing: 'staging' });
+      let started = 0;
+      const { setString, setBool } = prefs;
+      const halt = <T,>(write: () => Promise<T>) =>
+        started++ < landed ? write() : new Promise<T>(() => {});
+      prefs.setString = (k, v) => halt(() => setString.call(prefs, k, v));
+      prefs.setBool = (k, v) => halt(() => setBool.call(prefs, k, v));
+      const vm = new SelectPointingEnvViewModel();
+      void vm.changeApiUrl('prod');
+      await waitFor(() => expect(prefs.writes).toHaveLength(landed));
+      await act(async () => {});
+      expect(prefs.writes).toHaveLength(landed);
+      expect(prefs.values.get('telp')).toBe('');
+      expect(prefs.values.get('default_pointing')).toBe('staging');
+      vm.dispose();
     },
   );
 

@@ -76,20 +76,20 @@ export class SelectPointingEnvViewModel extends BaseModel {
     nav.resetTo('SplashView');
   }
 
-  /** The choice, with the user record, the orderer and the guest history cleared. */
+  /**
+   * The choice, with the user record, the orderer and the guest history cleared. Each write is
+   * awaited, the phone first and the pointing last: an app killed half-way starts logged out on
+   * the old environment, as if the picker had been left, never on the new one with the old
+   * environment's guest history or orderer.
+   */
   async changeApiUrl(name: string): Promise<void> {
     const s = this.storageService;
-    await Promise.all([
-      s.setString('default_pointing', name),
-      s.setString('history_guest', '[]'),
-      s.setBool('logged', false),
-      s.setString('telp', ''),
-      s.setString('nama', ''),
-      s.setString('email', ''),
-      s.setString('namapemesan', ''),
-      s.setString('nopemesan', ''),
-      s.setString('emailpemesan', ''),
-    ]);
+    await s.setString('telp', '');
+    await s.setBool('logged', false);
+    for (const key of ['nama', 'email', 'namapemesan', 'nopemesan', 'emailpemesan'])
+      await s.setString(key, '');
+    await s.setString('history_guest', '[]');
+    await s.setString('default_pointing', name);
   }
 
   async copySetting(key: string, value: string): Promise<void> {

@@ -1,7 +1,9 @@
 // The booking detail as the screen shows it, built in one go from the detail reply's result, so
 // that a reply the screen cannot show fails before anything of it is displayed.
+import { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import {
   isJsonMap,
+  JsonKindError,
   parseWholeNumber,
   textForm,
   type JsonMap,
@@ -167,7 +169,7 @@ export function buildBookingDetail(result: JsonMap, f: DetailFormat): BookingDet
     label: label + text(isJsonMap(t.penumpang) ? t.penumpang.no_kursi : ''),
     amount: `+ ${f.setRupiah(decimal(t.harga, `harga[${i}]`))}`,
   });
-  const otp = typeof first.otp === 'string' && first.otp !== '' ? first.otp : null;
+  const otp = text(first.otp) !== '' ? text(first.otp) : null;
   const paymentUrl = text(first.payment_url);
   return {
     status,
@@ -220,6 +222,41 @@ export function withNumericPrices(reply: JsonMap): JsonMap {
       },
     },
   };
+}
+
+/**
+ * The typed model of a detail reply. A value the strict model refuses is left out (read as
+ * absent) instead of refusing the whole booking: only the reschedule detail reads the typed
+ * tickets, and a stray kind in one of the many fields the screen never shows must not hide it.
+ */
+export function readDetailModel(reply: JsonMap): DetailRiwayatModel {
+  const json = JSON.parse(JSON.stringify(withNumericPrices(reply))) as JsonMap;
+  for (;;) {
+    try {
+      return DetailRiwayatModel.fromJson(json);
+    } catch (error) {
+      if (!(error instanceof JsonKindError) || !dropAt(json, error.at)) throw error;
+    }
+  }
+}
+
+/** Removes the value at a reader's path ("Model.a.b[2].c"); false when there is nothing to drop. */
+function dropAt(root: JsonMap, at: string): boolean {
+  const steps = [...at.matchAll(/\.([^.[\]]+)|\[(\d+)\]/g)].map((m) => m[1] ?? Number(m[2]));
+  let node: unknown = root;
+  for (const step of steps.slice(0, -1)) {
+    node = isJsonMap(node) || Array.isArray(node) ? (node as never)[step] : undefined;
+  }
+  const last = steps[steps.length - 1];
+  if (Array.isArray(node) && typeof last === 'number' && last < node.length) {
+    node.splice(last, 1);
+    return true;
+  }
+  if (isJsonMap(node) && typeof last === 'string' && node[last] !== undefined) {
+    delete node[last];
+    return true;
+  }
+  return false;
 }
 
 function digits(value: unknown): unknown {

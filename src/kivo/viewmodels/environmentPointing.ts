@@ -58,3 +58,30 @@ export function pickEnvironment(configText: string, pointing: string): Environme
   out.google_sign_in = e.google_sign_in === true;
   return out as EnvironmentSettings;
 }
+
+/** The setting that never goes to the plain preferences store with the rest of the configuration. */
+const SECRET_SETTING = 'client_secret';
+
+/**
+ * The parameter text as the plain store keeps it for the environment picker: every environment
+ * without its client secret (the chosen one's secret goes to the secure store on its own). A text
+ * that is not a JSON object is kept as it is, so the picker still shows it as unreadable.
+ */
+export function withoutSecrets(configText: string): string {
+  let config: unknown;
+  try {
+    config = JSON.parse(configText);
+  } catch {
+    return configText;
+  }
+  if (typeof config !== 'object' || config === null || Array.isArray(config)) return configText;
+  // fromEntries keeps every name an own key, "__proto__" included.
+  const out = Object.fromEntries(
+    Object.entries(config).map(([name, env]) => {
+      if (typeof env !== 'object' || env === null || Array.isArray(env)) return [name, env];
+      const { [SECRET_SETTING]: _secret, ...rest } = env as Record<string, unknown>;
+      return [name, rest];
+    }),
+  );
+  return JSON.stringify(out);
+}

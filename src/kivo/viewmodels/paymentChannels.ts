@@ -2,7 +2,10 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { PaymentChannelResult } from '../../orvik_services/models/PaymentChannelModel';
 import { rupiahCompact } from '../utils/rupiah';
-import { numberOf, textOf } from './paymentFlow';
+import { amountOf, textOf } from './paymentFlow';
+
+// The channel list is refused whole unless every fee is a number, so none reads as 0 here.
+const feeOf = (value: unknown): number => amountOf(value) ?? 0;
 
 export interface ChannelGroup {
   group: string;
@@ -26,9 +29,9 @@ export function groupChannels(channels: readonly JsonMap[]): ChannelGroup[] {
 /** "Biaya tambahan : +..." or null when the channel adds no fee. */
 export function feeText(channel: JsonMap): string | null {
   const fee = channel.admin_fee;
-  if (numberOf(fee) === 0) return null;
+  if (feeOf(fee) === 0) return null;
   const amount =
-    textOf(channel.type_admin_fee) === 'Bulat' ? rupiahCompact(numberOf(fee)) : `${textOf(fee)}%`;
+    textOf(channel.type_admin_fee) === 'Bulat' ? rupiahCompact(feeOf(fee)) : `${textOf(fee)}%`;
   return `Biaya tambahan : +${amount}`;
 }
 
@@ -45,7 +48,7 @@ export function channelResultOf(channel: JsonMap): PaymentChannelResult {
     name: textOf(channel.name),
     group: textOf(channel.group),
     typeAdminFee: textOf(channel.type_admin_fee),
-    adminFee: numberOf(textOf(channel.admin_fee)),
+    adminFee: feeOf(channel.admin_fee),
     image: textOf(channel.image),
     imageV2: textOf(channel.image_v2),
     terms: textOf(channel.terms),

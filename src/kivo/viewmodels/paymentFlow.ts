@@ -14,6 +14,21 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** The user sees this when a reply's amount cannot be read; the figure shown stays as it was. */
+export const AMOUNT_UNREADABLE_TEXT = 'Harga dari server tidak dapat dibaca, silakan coba lagi';
+
+/**
+ * An amount in Rupiah from a reply field: a number, or a text of plain digits (blanks around
+ * it allowed, a decimal point allowed). Anything else (absent, "", "150.000,00", "1e3", a
+ * negative amount) is null: a figure that cannot be read must never show or bill as 0.
+ */
+export function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^\d+(\.\d+)?$/.test(text) ? Number(text) : null;
+}
+
 /** A number from a reply field that may come as a number or a numeric text; else 0. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

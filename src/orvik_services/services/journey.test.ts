@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The success road of every operation against the local backend, the replies read by the
 // response models where the app reads them so.
+import { seedSchedule } from '../../../backend/seed/extra';
 import { BookingResponse } from '../models/BookingResponse';
 import { DetailRiwayatModel } from '../models/DetailRiwayatModel';
 import { HitungTotal } from '../models/HitungTotal';
@@ -62,6 +63,7 @@ interface Trip {
   seats: Petalayout[];
 }
 
+/** The first route (or the one given) on that day, which gets two plain departures first. */
 async function searchTrip(asal?: string, tujuan?: string, tgl = dayFromToday(3)): Promise<Trip> {
   if (!asal) {
     const outlets = resultOf(await reservasi.getAsal()) as { outlet: { id: string }[] };
@@ -71,6 +73,8 @@ async function searchTrip(asal?: string, tujuan?: string, tgl = dayFromToday(3))
     const dest = resultOf(await reservasi.getTujuan(asal)) as { outlet: { id: string }[] };
     tujuan = dest.outlet[0].id;
   }
+  // Plain departures with free seats, whatever the generated schedule holds that day.
+  seedSchedule(env.backend.state, asal, tujuan, tgl, 2);
   const jadwal = resultOf(await reservasi.getJadwal(tgl, asal, tujuan)) as {
     produk: { id_produk: string; jam_berangkat: string }[];
   };

@@ -1,6 +1,7 @@
 // Tests only: the in-process local backend with the client credentials it accepts, and a way
 // to see which access tokens a service fetched.
 import { startBackend, type LocalBackend, type RecordedRequest } from '../../../backend/server';
+import { testNow } from '../../testing/clock';
 import type { JsonMap } from '../models/json';
 import { accessTokenOf } from '../services/reply';
 
@@ -14,7 +15,7 @@ export interface TestBackend {
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  const backend = await startBackend({ port: 0 });
+  const backend = await startBackend({ port: 0, now: testNow });
   return { backend, baseUrl: `${backend.url}/api` };
 }
 

@@ -16,7 +16,7 @@ export function OutletListDetailView() {
   const { nama } = useScreenParams<'OutletListDetailView'>();
   const model = useViewModel(
     () => new BookViewModel(),
-    (vm) => vm.getJurusanAsal(),
+    (vm) => vm.loadOutletsQuietly(),
   );
   useStatusBarStyle('#000000', true);
   const outlets = model.outletsOf(nama);

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 // The home screen's requests, failed four ways: busy ends, nothing escapes to the crash reporter,
 // the search form keeps what was chosen, and the origin or destination tap asks again.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import type { JsonMap } from '../../../orvik_services/models/json';
 import {
   expectToldWhy,
@@ -12,8 +15,10 @@ import {
   trackModels,
 } from '../../../testing/faultTable';
 import { setUpTestBackend } from '../../../testing/memoryKit';
+import { renderScreen } from '../../../testing/renderScreen';
 import type { Nav } from '../../navigation/Nav';
 import { clearOverlay } from '../../ui/overlay/overlay';
+import { CustomTabBar } from '../../ui/widgets/home/CustomTabBar';
 import { BookViewModel, PILIH_KOTA } from '../BookViewModel';
 import { callsTo, installLoginFakes, MemoryPrefs, until } from '../loginTestKit';
 
@@ -80,13 +85,46 @@ describe('departure outlets', () => {
     expect(vm.dataOutlet).toBeNull();
     expectToldWhy(row);
 
-    // The origin's tap asks again and then opens the picker.
+    // A tap on the origin row asks again and then opens the picker.
     clearOverlay();
-    await vm.onSetAsal(nav);
+    const before = callsTo(tb.backend, '/outletasal').length;
+    render(createElement(CustomTabBar, { model: vm, nav }));
+    fireEvent.press(screen.getByTestId('field-asal'));
+    await until(() => nav.opened === 1 && !vm.busy, 'origin picker');
+    expect(callsTo(tb.backend, '/outletasal')).toHaveLength(before + 1);
     expect(shownTexts()).toEqual([]);
     expect(nav.opened).toBe(1);
     expect(vm.asalText).not.toBe(PILIH_KOTA);
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('outlets of one city', () => {
+  const requests = [
+    { request: 'client token', path: '/api/client_token.php' },
+    { request: 'outlets', path: '/api/outletasal' },
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(faultRows(requests))('$name: the city with an empty grid, nothing else', async (row) => {
+    const loads: Promise<void>[] = [];
+    const load = BookViewModel.prototype.getJurusanAsal;
+    jest.spyOn(BookViewModel.prototype, 'getJurusanAsal').mockImplementation(function (
+      this: BookViewModel,
+      ...args
+    ) {
+      const p = load.apply(this, args);
+      loads.push(p);
+      return p;
+    });
+    scriptFault(tb.backend, row.path, row.fault);
+    renderScreen('OutletListDetailView', { nama: 'Jakarta' });
+    await until(() => loads.length > 0, 'outlet load');
+    await Promise.allSettled(loads);
+    await settle(50);
+    expect(screen.getByText('Jakarta')).toBeTruthy();
+    expect(screen.queryAllByText('Detail Outlet')).toHaveLength(0);
+    expect(shownTexts()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { seedSchedule } from '../../../../backend/seed/extra';
 import { callApi } from '../../../../backend/testClient';
 import type { JsonMap } from '../../../orvik_services/models/json';
 import { Petalayout } from '../../../orvik_services/models/Petalayout';
@@ -63,57 +64,81 @@ interface Target {
 
 const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
 
-async function findTargets(): Promise<void> {
+/** Budi's seeded one-way paid booking whose ticket may still move. */
+async function findTicket(): Promise<void> {
   const list = await callApi(t.backend, '/reservasi/list', { telp: BUDI.telp, email: '' });
   for (const row of list.result.filter((r: JsonMap) => r.status === 'PAID' && r.is_pp === 0)) {
     const detail = await callApi(t.backend, '/reservasi/detail', { kodebooking: row.kode_booking });
     if (detail.result.detail_tiket[0].is_mutasi !== 1) continue;
     booking = detail.result;
     ticket = detail.result.detail_tiket[0];
-    break;
+    return;
   }
-  const found: Partial<Record<'dearer' | 'even', Target>> = {};
-  for (let d = 1; d < 10 && !(found.dearer && found.even); d++) {
-    const day = dayFromToday(d);
-    const jadwal = await callApi(t.backend, '/keberangkatan', {
-      outletasal: String(ticket.id_outlet_asal),
-      outlettujuan: String(ticket.id_outlet_tujuan),
-      tglberangkat: dmy(day),
-    });
-    for (const row of jadwal.result.produk as JsonMap[]) {
-      if (Number(row.sisa_kursi) < 1) continue;
-      const layout = await callApi(t.backend, '/kursi', {
-        tglberangkat: dmy(day),
-        idproduk: String(row.id_produk),
-        outletasal: String(ticket.id_outlet_asal),
-        outlettujuan: String(ticket.id_outlet_tujuan),
-      });
-      const seat = layout.result.petalayout.find((c: JsonMap) => c.status === 'p').label;
-      const price = await callApi(t.backend, '/reservasi/hitungtotal', {
-        tglberangkat: String(row.tgl_berangkat_induk),
-        idproduk: String(row.id_produk),
-        idoutletpickup: String(row.id_outlet_pickup),
-        idoutletdropoff: String(row.id_outlet_dropoff),
-        telp: BUDI.telp,
-        nomorkursi: seat,
-        kodevoucher: '',
-        nomortiket: String(ticket.no_tiket),
-      });
-      const kind = price.result.total_bayar_selisih > 0 ? 'dearer' : 'even';
-      found[kind] ??= { day, row, seat, price: price.result };
-    }
-  }
-  if (!found.dearer || !found.even) throw new Error('the seed has no such departures');
-  dearer = found.dearer;
-  even = found.even;
+  throw new Error('the seed has no reschedulable paid ticket');
+}
+
+/** How much more the dearer departure costs than the ticket did. */
+const DEARER_BY = 30000;
+/** The days the two targets leave on: the first ones after today that are not the ticket's. */
+let targetDays: { even: string; dearer: string };
+
+/** The ticket's route gets one plain departure on each target day, priced against the ticket. */
+function seedTargets(): void {
+  const held = t.backend.state.bookings
+    .flatMap((b) => b.tickets)
+    .find((x) => x.no_tiket === ticket.no_tiket)!;
+  const paid = held.harga - held.discount;
+  const route = [String(ticket.id_outlet_asal), String(ticket.id_outlet_tujuan)] as const;
+  seedSchedule(t.backend.state, ...route, targetDays.even, 1, { tarif: paid });
+  seedSchedule(t.backend.state, ...route, targetDays.dearer, 1, { tarif: paid + DEARER_BY });
+}
+
+async function target(day: string): Promise<Target> {
+  const jadwal = await callApi(t.backend, '/keberangkatan', {
+    outletasal: String(ticket.id_outlet_asal),
+    outlettujuan: String(ticket.id_outlet_tujuan),
+    tglberangkat: dmy(day),
+  });
+  const [row] = jadwal.result.produk as JsonMap[];
+  const layout = await callApi(t.backend, '/kursi', {
+    tglberangkat: dmy(day),
+    idproduk: String(row.id_produk),
+    outletasal: String(ticket.id_outlet_asal),
+    outlettujuan: String(ticket.id_outlet_tujuan),
+  });
+  const seat = layout.result.petalayout.find((c: JsonMap) => c.status === 'p').label;
+  const price = await callApi(t.backend, '/reservasi/hitungtotal', {
+    tglberangkat: String(row.tgl_berangkat_induk),
+    idproduk: String(row.id_produk),
+    idoutletpickup: String(row.id_outlet_pickup),
+    idoutletdropoff: String(row.id_outlet_dropoff),
+    telp: BUDI.telp,
+    nomorkursi: seat,
+    kodevoucher: '',
+    nomortiket: String(ticket.no_tiket),
+  });
+  return { day, row, seat, price: price.result };
 }
 
 beforeAll(async () => {
   t = await startTestBackend();
-  await findTargets();
+  await findTicket();
+  const [evenDay, dearerDay] = [1, 2, 3]
+    .map(dayFromToday)
+    .filter((d) => d !== ticket.tgl_berangkat);
+  targetDays = { even: evenDay, dearer: dearerDay };
+  seedTargets();
+  even = await target(targetDays.even);
+  dearer = await target(targetDays.dearer);
+  if (even.price.total_bayar_selisih !== 0 || !(Number(dearer.price.total_bayar_selisih) > 0)) {
+    throw new Error('the seeded departures are not priced as meant');
+  }
 });
 afterAll(() => t.backend.close());
-beforeEach(() => t.backend.reset());
+beforeEach(() => {
+  t.backend.reset();
+  seedTargets();
+});
 
 function open(target: Target, bookingJson: JsonMap = booking) {
   const prefs = new MemoryPrefs().put({

@@ -47,7 +47,7 @@ export function CustomTabBar({ model, nav }: CustomTabBarProps) {
             label="Asal"
             value={model.asalText}
             testID="field-asal"
-            onPress={model.dataAsal !== null ? () => void model.onSetAsal(nav) : undefined}
+            onPress={() => void model.onSetAsal(nav)}
           />
           <View style={styles.divider} />
           <FieldRow
