@@ -57,7 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile,
       permissions: Object.keys(ANDROID_PERMISSIONS),
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-      allowBackup: false,
     },
     web: { bundler: 'metro', output: 'single', name: 'KIVO Travel' },
     plugins,
