@@ -21,6 +21,26 @@ import { XML } from 'expo/config-plugins';
 const ROOT = resolve(__dirname, '..');
 const FAKE_SERVICES_FILE = join(__dirname, 'fixtures', 'google-services.fake.json');
 
+// A build with a services file is a release build: it must be given every setting, so the check
+// gives made-up ones (nothing here is a real key or password).
+const RELEASE_LIKE_SETTINGS: Record<string, string> = {
+  KIVO_ENV: 'prod',
+  KIVO_FIREBASE_API_KEY: 'made-up-api-key',
+  KIVO_FIREBASE_APP_ID: '1:111111111111:android:1111111111111111',
+  KIVO_FIREBASE_SENDER_ID: '111111111111',
+  KIVO_FIREBASE_PROJECT_ID: 'made-up-project',
+  KIVO_FIREBASE_DATABASE_URL: 'https://made-up-project.example.invalid',
+  KIVO_FIREBASE_STORAGE_BUCKET: 'made-up-project.example.invalid',
+  KIVO_WHITELIST_CREDENTIAL: 'bWFkZTp1cA==',
+  KIVO_ENV_PASSWORD: 'made-up-password',
+  KIVO_LINK_SEPARATOR: 'mdupsp',
+  KIVO_CHAT_LINK_PREFIX: 'https://chat.example.invalid/',
+  KIVO_TUTORIAL_URL: 'https://video.example.invalid/',
+  KIVO_QR_PREFIX: 'made-up-prefix',
+  KIVO_QR_SALT: 'made-up-salt',
+  KIVO_QR_SUFFIX: 'made-up-suffix',
+};
+
 /** The files of a prebuilt android/ folder that the checks read. */
 export interface NativeProject {
   manifest: string;
@@ -183,8 +203,11 @@ async function prebuild(servicesFile: string | undefined): Promise<string[]> {
     }
     cpSync(join(ROOT, 'assets'), join(dir, 'assets'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-    const env = { ...process.env, KIVO_GOOGLE_SERVICES_FILE: servicesFile };
-    if (!servicesFile) delete env.KIVO_GOOGLE_SERVICES_FILE;
+    const env: NodeJS.ProcessEnv = servicesFile
+      ? { ...process.env, ...RELEASE_LIKE_SETTINGS, KIVO_GOOGLE_SERVICES_FILE: servicesFile }
+      : { ...process.env };
+    if (servicesFile) delete env.KIVO_PREVIEW;
+    else delete env.KIVO_GOOGLE_SERVICES_FILE;
     const r = await run(['expo', 'prebuild', '--platform', 'android', '--no-install'], dir, env);
     if (r.code !== 0) return [`prebuild failed:\n${tail(r.output)}`];
     // Prebuild's own warnings (a config field it cannot apply) start with "»".
