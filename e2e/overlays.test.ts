@@ -155,6 +155,7 @@ describe('render errors', () => {
     const lazy = page.getByTestId('lazy-error');
     await lazy.getByText('Gagal memuat.').waitFor({ timeout: TIMEOUT });
     assert.ok(await page.getByText('Kode Voucher').isVisible(), 'the rest of the screen is there');
+    if (shots) await page.screenshot({ path: `${shots}/lazy-error.png` });
     await lazy.getByRole('button', { name: 'Coba Lagi' }).click();
     await page.getByLabel('Perbesar kode QR').locator('svg').waitFor({ timeout: TIMEOUT });
     assert.equal(await lazy.count(), 0);
