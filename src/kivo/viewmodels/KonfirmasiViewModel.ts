@@ -11,8 +11,9 @@ import {
   type HitungTotalArgs,
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { DialogSlot } from './pressGate';
 import {
   AMOUNT_UNREADABLE_TEXT,
   amountOf,
@@ -93,6 +94,11 @@ export class KonfirmasiViewModel extends BaseModel {
   penumpang: TextEntry[] = [];
   /** A booking is under way: a second press must not send another. */
   isBooking = false;
+  /** The backend took the booking: this screen never sends another. */
+  isBooked = false;
+  /** The terms before a booking, and the free pass's leave question; both go with the screen. */
+  readonly termsDialog = new DialogSlot();
+  readonly leaveDialog = new DialogSlot();
   private nav: Nav | null = null;
 
   async initData(
@@ -102,6 +108,7 @@ export class KonfirmasiViewModel extends BaseModel {
     channel: PaymentChannelResult | null,
     _seats: Petalayout[],
   ): Promise<void> {
+    this.onDispose(() => this.closeDialogs());
     await this.setBusy(true);
     try {
       this.channel = channel;
@@ -281,8 +288,31 @@ export class KonfirmasiViewModel extends BaseModel {
     return entries.map((e) => e.text).join(',');
   }
 
+  private closeDialogs(): void {
+    this.termsDialog.close();
+    this.leaveDialog.close();
+  }
+
+  /**
+   * "PESAN SEKARANG": the terms when there are any, then the booking. While the terms show, a
+   * booking runs or after one was accepted, a press does nothing.
+   */
+  pesanSekarang(seats: readonly Petalayout[], showTerms: (onOk: () => void) => DialogHandle): void {
+    if (this.isBooking || this.isBooked || this.termsDialog.isOpen) return;
+    if (this.terms === '') {
+      void this.booking(seats);
+      return;
+    }
+    this.termsDialog.open(() =>
+      showTerms(() => {
+        this.termsDialog.close();
+        void this.booking(seats);
+      }),
+    );
+  }
+
   async booking(seats: readonly Petalayout[]): Promise<void> {
-    if (this.isBooking) return;
+    if (this.isBooking || this.isBooked) return;
     this.isBooking = true;
     await this.setBusy(true);
     try {
@@ -344,11 +374,13 @@ export class KonfirmasiViewModel extends BaseModel {
       const history = await this.storageService.getString('history_guest');
       const logged = (await this.storageService.getBool('logged')) ?? false;
       await this.storageService.setString('kode_voucher', '');
+      this.isBooked = true;
       const raw = envelopeOf(reply)?.result;
       const kodeBooking = textOf(isJsonMap(raw) ? raw.kodeBooking : undefined);
       const booking = readBooking(reply) ?? BookingResult.create({ kodeBooking });
       if (!logged) await this.appendGuestHistory(history, kodeBooking);
       if (this.isDisposed || !this.nav) return;
+      this.closeDialogs();
       this.nav.push('PemesananSuccessView', {
         booking,
         channel: this.channel,
