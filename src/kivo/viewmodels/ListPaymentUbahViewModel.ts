@@ -100,9 +100,9 @@ export class ListPaymentUbahViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const reply = await this.services().reservasi.ubahPayment(kodeBooking, code);
-      // The service's own failure carries an error text, not a message for the user.
+      // The service's own failure has no envelope: its `message` is what is shown.
       if (isFlatFailure(reply)) {
-        showSnackBar(CHANGE_FAILED_TEXT);
+        showSnackBar(pesanOr(reply.message, CHANGE_FAILED_TEXT));
       } else if (isOk(reply)) {
         closeDialog();
         nav.pop('refresh');

@@ -78,6 +78,8 @@ export class ScheduleViewModel extends BaseModel {
   jadwal: JadwalEntry[] = [];
   /** The listed leg's date, day-month-year, handed to the seat map. */
   tanggal = '';
+  /** Whether the latest request was answered: only then does an empty list mean no schedule. */
+  answered = false;
   override reservasiGlobal: ReservasiGlobal | null = null;
   private latestJadwal = 0;
   /** A row opens one seat map per press. */
@@ -122,6 +124,7 @@ export class ScheduleViewModel extends BaseModel {
    */
   async getJadwal(date: string, asal: string, tujuan: string): Promise<void> {
     const mine = ++this.latestJadwal;
+    this.answered = false;
     await this.setBusy(true);
     try {
       const tanggal = toDayMonthYear(date);
@@ -129,6 +132,7 @@ export class ScheduleViewModel extends BaseModel {
       const reply = await this.reservasiGlobal!.getJadwal(tanggal, asal, tujuan);
       if (mine !== this.latestJadwal || this.isDisposed) return;
       const produk = this.produkOf(reply);
+      this.answered = true;
       if (produk) {
         this.jadwal = produk;
         this.tanggal = tanggal;
