@@ -1,6 +1,9 @@
 import { startBackend } from './server';
 
-/** `tsx backend/main.ts [--port N] [--static dir]`; KIVO_BACKEND_PORT also sets the port. */
+/**
+ * `tsx backend/main.ts [--port N] [--host H] [--static dir] [--test-mode]`; KIVO_BACKEND_PORT
+ * also sets the port. Only the tests pass --test-mode.
+ */
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -14,10 +17,12 @@ async function main() {
     host: arg('--host') ?? '127.0.0.1',
     staticDir: arg('--static'),
     log: (line) => console.log(`[backend] ${line}`),
+    testMode: process.argv.includes('--test-mode'),
   });
   console.log(`KIVO local backend listening on ${backend.url}`);
   console.log(`  remote config: ${backend.url}/remote-config`);
   console.log(`  operator API:  ${backend.url}/api`);
+  if (process.argv.includes('--test-mode')) console.log(`  test mode:     ${backend.url}/__test`);
   const stop = () => {
     backend.close().then(() => process.exit(0));
   };

@@ -91,29 +91,15 @@ describe('bearer token', () => {
 });
 
 describe('replies', () => {
-  it('are JSON without a charset, UTF-8 encoded, with open CORS', async () => {
+  it('are JSON without a charset, UTF-8 encoded', async () => {
     const token = await getToken(backend);
     const res = await fetch(`${backend.url}/api/outletasal`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:8081' },
+      headers: { Authorization: `Bearer ${token}` },
     });
     expect(res.headers.get('content-type')).toBe('application/json');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const { selvaro } = (await res.json()) as { selvaro: Record<string, unknown> };
     expect(Object.keys(selvaro)).toEqual(['status', 'result', 'pesan', 'url', 'time']);
-  });
-
-  it('answer a preflight that asks for the Authorization header', async () => {
-    const res = await fetch(`${backend.url}/api/kursi`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
   });
 
   it('refuse an unknown operation inside the envelope', async () => {

@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { sendJson } from '../envelope';
 import { invalidScheduleOptions, seedHistory, seedSchedule } from '../seed/extra';
 import { dumpState } from '../seed/dump';
+import { maskRecorded } from '../recording';
 import { invalidRule, type FailureRule, type FailureScript } from '../testMode';
 import type { RecordedRequest } from '../wire';
 
@@ -38,7 +39,7 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
     sendJson(res, { ok: true, pending: script.pending() });
   });
 
-  app.get('/__test/requests', (_req, res) => sendJson(res, requests));
+  app.get('/__test/requests', (_req, res) => sendJson(res, requests.map(maskRecorded)));
 
   app.get('/__test/state', (_req, res) => sendJson(res, dumpState(ctx.state)));
 
