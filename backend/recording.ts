@@ -9,7 +9,9 @@ export const RECORDED_BODY_LIMIT = 16 * 1024;
 /** Appends a call, dropping the oldest ones beyond the limit. */
 export function keepRecorded(ring: RecordedRequest[], call: RecordedRequest): void {
   if (call.rawBody.length > RECORDED_BODY_LIMIT) {
-    call.rawBody = `${call.rawBody.slice(0, RECORDED_BODY_LIMIT)}…`;
+    // A copy, not a slice: a slice would keep the whole body alive.
+    const head = Buffer.from(call.rawBody.slice(0, RECORDED_BODY_LIMIT), 'utf8');
+    call.rawBody = `${head.toString('utf8')}…`;
     call.fields = [];
   }
   ring.push(call);
