@@ -102,7 +102,9 @@ export class ApiWhitelabelClient {
   async post<T = string>(url: string, opts: { data?: string } = {}): Promise<DataState<T>> {
     try {
       if (!isAbsolute(url)) throw new Error('no backend address stored yet');
-      const response = await this.client.post<string>(url, opts.data);
+      // An empty body, not none: the platform's XMLHttpRequest adapter drops the form type
+      // of a request without one, and the backend reads every request as a form.
+      const response = await this.client.post<string>(url, opts.data ?? '');
       return new DataSuccess(response.data as T);
     } catch (error) {
       debugLog('error not catch');

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
 import { MemberServices } from '../../orvik_services/services/member/MemberServices';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { dayText, startOfDay } from '../../platform/datePicker/dateLimits';
 import { DatePickerToken, HapticsToken, PushMessagingToken } from '../../platform/tokens';
 import { locator } from '../locator';
@@ -146,7 +146,7 @@ export class BookViewModel extends BaseModel {
         const result = envelopeOf(reply)?.result;
         this.dataOutlet = isJsonMap(result) ? result : null;
       } else if (tell) {
-        showSnackBar(pesanOf(reply) || OUTLETS_FAILED);
+        showSnackBar(pesanOr(reply, OUTLETS_FAILED));
       }
     } finally {
       await this.setBusy(false);

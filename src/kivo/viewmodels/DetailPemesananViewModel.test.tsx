@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as detailView from '../../../backend/domain/detailView';
+import { callApi } from '../../../backend/testClient';
 import type { Booking, Ticket } from '../../../backend/state';
 import { renderScreen } from '../../testing/renderScreen';
+import type { JsonMap } from '../../orvik_services/models/json';
 import { rupiahCompact } from '../utils/rupiah';
+import { dayFromToday } from './bookingTestKit';
 import { boardingQrContent } from './boardingQr';
 import {
   DETAIL_FAILED_TEXT,
@@ -207,6 +211,20 @@ describe('DetailPemesananView actions', () => {
     expect(clipboard.text).toBe(b.kode_bayar);
   });
 
+  it('a clipboard that refuses the write claims no copy and leaves nothing unhandled', async () => {
+    const b = booked();
+    const { clipboard } = open(b.kode_booking);
+    await loaded();
+    const refused = jest.spyOn(clipboard, 'setText').mockRejectedValue(new Error('denied'));
+    fireEvent.press(screen.getByLabelText('Salin kode booking'));
+    fireEvent.press(screen.getByLabelText('Salin kode pembayaran'));
+    await waitFor(() => expect(refused).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.queryByText('Kode booking berhasil di salin')).toBeNull();
+    expect(screen.queryByText('Kode Pembayaran berhasil di salin')).toBeNull();
+    refused.mockRestore();
+  });
+
   it('BAYAR opens the payment page with the ticket payment address', async () => {
     const b = booked();
     const { view } = open(b.kode_booking);
@@ -289,6 +307,65 @@ describe('DetailPemesananView actions', () => {
       hasReturnLeg: true,
       ticket: expect.objectContaining({ dataMutasi: expect.any(Object) }),
     });
+  });
+});
+
+describe('a reload after a reschedule', () => {
+  /** Moves the ticket on the backend, to the first free seat of a departure a few days on. */
+  async function moveOnBackend(ticket: Ticket): Promise<void> {
+    const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+    for (let d = 2; d < 28; d++) {
+      const tglberangkat = dmy(dayFromToday(d));
+      const jadwal = await callApi(t.backend, '/keberangkatan', {
+        outletasal: ticket.id_outlet_asal,
+        outlettujuan: ticket.id_outlet_tujuan,
+        tglberangkat,
+      });
+      for (const row of (jadwal.result?.produk ?? []) as JsonMap[]) {
+        const layout = await callApi(t.backend, '/kursi', {
+          tglberangkat,
+          idproduk: String(row.id_produk),
+          outletasal: ticket.id_outlet_asal,
+          outlettujuan: ticket.id_outlet_tujuan,
+        });
+        const seat = (layout.result?.petalayout as JsonMap[] | undefined)?.find(
+          (c) => c.status === 'p',
+        );
+        if (!seat) continue;
+        const moved = await callApi(t.backend, '/reservasi/mutasi', {
+          nomortiket: ticket.no_tiket,
+          tglberangkat: String(row.tgl_berangkat_induk),
+          idproduk: String(row.id_produk),
+          idoutletpickup: String(row.id_outlet_pickup),
+          idoutletdropoff: String(row.id_outlet_dropoff),
+          nomorkursi: String(seat.label),
+          payment: 'BCA_VA',
+        });
+        if (moved.status === 'OK') return;
+      }
+    }
+    throw new Error('the ticket could not be moved');
+  }
+
+  it('the moved ticket shows "Detail Mutasi", not a live "Mutasi", once the schedule list closes', async () => {
+    const b = find(
+      (x) => x.status === 'PAID' && x.tickets.some((k) => !k.mutasi && k.tgl_berangkat > today()),
+    );
+    const { view, datePicker } = open(b.kode_booking);
+    await loaded();
+    const mutasi = count('Mutasi');
+    const detail = count('Detail Mutasi');
+    datePicker.answer = new Date();
+    await act(async () => fireEvent.press(screen.getAllByText('Mutasi')[0]));
+    await waitFor(() =>
+      expect(view.stack()).toEqual(['DetailPemesananView', 'ScheduleMutasiView']),
+    );
+    const { tiket } = view.navigation.getCurrentRoute()?.params as unknown as { tiket: Ticket };
+    await moveOnBackend(b.tickets.find((k) => k.no_tiket === tiket.no_tiket)!);
+    // The reschedule's last step closes its screens down to the booking detail.
+    act(() => view.navigation.dispatch(StackActions.pop()));
+    await waitFor(() => expect(count('Detail Mutasi')).toBe(detail + 1), { timeout: 10000 });
+    expect(count('Mutasi')).toBe(mutasi - 1);
   });
 });
 

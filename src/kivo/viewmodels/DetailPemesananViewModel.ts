@@ -2,7 +2,13 @@ import { debugLog } from '../../core/utils/debugLog';
 import type { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import {
+  accessTokenOf,
+  envelopeOf,
+  isOk,
+  pesanOf,
+  pesanOr,
+} from '../../orvik_services/services/reply';
 import { locator } from '../locator';
 import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
@@ -126,7 +132,7 @@ export class DetailPemesananViewModel extends BaseModel {
     this.ticketTotal = 0;
     this.selectedChannel = null;
     this.detail = null;
-    this.loadError = pesan || DETAIL_FAILED_TEXT;
+    this.loadError = pesanOr(pesan, DETAIL_FAILED_TEXT);
   }
 
   private services(): BookingServices {
@@ -135,13 +141,11 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   async copyKodeBooking(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_booking));
-    showSnackBar('Kode booking berhasil di salin');
+    await copied(text(this.detailResult?.kode_booking), 'Kode booking berhasil di salin');
   }
 
   async copyKodeBayar(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_bayar));
-    showSnackBar('Kode Pembayaran berhasil di salin');
+    await copied(text(this.detailResult?.kode_bayar), 'Kode Pembayaran berhasil di salin');
   }
 
   openCaraPembayaran(nav: Nav): void {
@@ -172,7 +176,12 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   /** The reschedule's date: today up to 30 days ahead. */
-  async onSetTanggalNew(nav: Nav, isReturn: boolean, index: number): Promise<void> {
+  async onSetTanggalNew(
+    nav: Nav,
+    isReturn: boolean,
+    index: number,
+    kodeBooking: string,
+  ): Promise<void> {
     const today = new Date();
     const day = await locator.get(DatePickerToken).pick({
       initial: today,
@@ -180,19 +189,30 @@ export class DetailPemesananViewModel extends BaseModel {
       last: new Date(today.getTime() + 30 * DAY_MS),
     });
     if (day === null || !nav.isActive()) return;
-    this.onMoveSchedule(nav, dateText(day), isReturn, index);
+    await this.onMoveSchedule(nav, dateText(day), isReturn, index, kodeBooking);
   }
 
-  onMoveSchedule(nav: Nav, tanggal: string, isReturn: boolean, index: number): void {
+  /**
+   * When the reschedule's screens close (a move, or just back), the booking is read again, as
+   * after a change of payment: a moved ticket must not keep its "Mutasi".
+   */
+  async onMoveSchedule(
+    nav: Nav,
+    tanggal: string,
+    isReturn: boolean,
+    index: number,
+    kodeBooking: string,
+  ): Promise<void> {
     if (!this.detailResult) return;
     const args = scheduleMutasiArgs(this.detailResult, tanggal, isReturn, index);
-    nav.push('ScheduleMutasiView', {
+    await nav.pushForResult('ScheduleMutasiView', {
       tanggal: args.tanggal,
       idAsal: args.idOutletAsal,
       idTujuan: args.idOutletTujuan,
       booking: args.detailResult,
       tiket: args.ticket,
     });
+    if (nav.isActive() && !this.isDisposed) await this.init(kodeBooking);
   }
 
   detailMutasiArgs(isReturn: boolean, index: number): DetailMutasiArgs | null {
@@ -228,4 +248,15 @@ export class DetailPemesananViewModel extends BaseModel {
     if (typeof noTiket !== 'string') return;
     showQrDialog(boardingQrContent(noTiket, kodeBooking));
   }
+}
+
+/** A copy that the clipboard refused is only logged: claiming it was copied would be wrong. */
+async function copied(value: string, done: string): Promise<void> {
+  try {
+    await locator.get(ClipboardToken).setText(value);
+  } catch (error) {
+    debugLog('[copy] clipboard refused', error);
+    return;
+  }
+  showSnackBar(done);
 }

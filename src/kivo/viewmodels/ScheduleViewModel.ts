@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { envelopeOf, pesanOf } from '../../orvik_services/services/reply';
+import { envelopeOf, pesanOf, pesanOr } from '../../orvik_services/services/reply';
 import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
@@ -133,7 +133,7 @@ export class ScheduleViewModel extends BaseModel {
     } catch (error) {
       if (mine !== this.latestJadwal || this.isDisposed) return;
       debugLog('[getJadwal] failed', error);
-      showSnackBar(error instanceof ReplyError && error.pesan ? error.pesan : JADWAL_GAGAL);
+      showSnackBar(pesanOr(error instanceof ReplyError ? error.pesan : null, JADWAL_GAGAL));
     } finally {
       if (mine === this.latestJadwal) await this.setBusy(false);
     }

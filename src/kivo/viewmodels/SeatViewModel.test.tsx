@@ -398,6 +398,11 @@ describe('seat maps against the local backend', () => {
       text: 'Kursi sudah dipesan',
     },
     { name: 'a lost notice request', rule: { kind: 'transport' as const }, text: NOTICE_GAGAL },
+    {
+      name: 'a notice refused with an empty message',
+      rule: { kind: 'refuse' as const, pesan: '' },
+      text: NOTICE_GAGAL,
+    },
   ])('$name stores nothing, clears busy and tells why', async ({ rule, text }) => {
     const dep = await departure(false);
     oneWay(dep);

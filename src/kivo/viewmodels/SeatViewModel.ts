@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
-import { envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
@@ -272,7 +272,7 @@ export class SeatViewModel extends BaseModel {
       if (stale()) return;
       await this.setBusy(false);
       if (!isOk(reply)) {
-        showSnackBar(pesanOf(reply) ?? NOTICE_GAGAL);
+        showSnackBar(pesanOr(reply, NOTICE_GAGAL));
         return;
       }
       await this.storageService.setDouble('total_tarif', this.seatTotal);

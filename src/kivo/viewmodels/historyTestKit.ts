@@ -57,7 +57,13 @@ export function historyScreens() {
   const { DetailPemesananView } = require('../ui/views/DetailPemesananView');
   const { ListPaymentUbahView } = require('../ui/views/ListPaymentUbahView');
   const { DetailPaymentMethodView } = require('../ui/views/DetailPaymentMethodView');
+  const { useScreenNav } = require('../navigation/useScreenNav');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // Like a real screen, it hands its opener "no result" when it leaves.
+  const ScreenStandIn = () => {
+    useScreenNav();
+    return PlaceholderView();
+  };
   return {
     screens: {
       Placeholder: PlaceholderView,
@@ -68,7 +74,7 @@ export function historyScreens() {
       // the payment page's frame has nothing to show in Jest
       WebViewScreen: PlaceholderView,
       // the reschedule's own tests mount its schedule list and its detail
-      ScheduleMutasiView: PlaceholderView,
+      ScheduleMutasiView: ScreenStandIn,
       DetailMutasiView: PlaceholderView,
     },
   };

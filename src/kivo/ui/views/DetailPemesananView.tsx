@@ -52,7 +52,7 @@ export function DetailPemesananView() {
           <PassengerRow
             ticket={t}
             paid={d.isPaid}
-            onMutasi={() => void vm.onSetTanggalNew(nav, isReturn, i)}
+            onMutasi={() => void vm.onSetTanggalNew(nav, isReturn, i, kodeBooking)}
             onDetailMutasi={() => vm.openDetailMutasi(nav, isReturn, i)}
             onShowQr={() => vm.showQrCode(nav, kodeBooking, t.noTiket)}
           />

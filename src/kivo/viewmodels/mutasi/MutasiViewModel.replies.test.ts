@@ -8,7 +8,12 @@ import { showKonfirmasiDialog } from '../../ui/widgets/mutasi/KonfirmasiDialog';
 import { showMutasiSuccessDialog } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
 import { installFakes, MemoryPrefs } from '../historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
-import { MutasiViewModel, SUCCESS_WAIT_MS } from './MutasiViewModel';
+import {
+  channelFeeOf,
+  MutasiViewModel,
+  PRICE_MISSING_TEXT,
+  SUCCESS_WAIT_MS,
+} from './MutasiViewModel';
 
 jest.mock('../../ui/widgets/mutasi/KonfirmasiDialog', () => ({
   showKonfirmasiDialog: jest.fn(),
@@ -57,7 +62,7 @@ function setup() {
   });
   const hitungTotal = jest.fn();
   const mutasiPenumpang = jest.fn();
-  const paymentChannel = jest.fn(async () => ({
+  const paymentChannel = jest.fn(async (): Promise<JsonMap> => ({
     selvaro: { status: 'OK', result: [], time: '2024-02-01 07:00:00' },
   }));
   vm.reservasiGlobal = {
@@ -157,6 +162,93 @@ describe('price replies', () => {
   });
 });
 
+describe('the chosen channel', () => {
+  const channel = (code: string, fee = 0, type = 'Bulat') => ({
+    code,
+    name: code,
+    group: 'Virtual Account',
+    admin_fee: fee,
+    type_admin_fee: type,
+    image_v2: `logo-${code}`,
+    voucher: [],
+  });
+  const list = (...channels: JsonMap[]) => ({
+    selvaro: { status: 'OK', result: channels, time: '2024-02-01 07:00:00' },
+  });
+
+  it('keeps its mark on the same channel when a later list comes in another order', async () => {
+    const { vm, hitungTotal, paymentChannel } = setup();
+    hitungTotal.mockReturnValue(new Promise(() => {}));
+    paymentChannel.mockResolvedValueOnce(list(channel('A'), channel('B'), channel('C')));
+    await vm.getPaymentChannel(0);
+    vm.setSelectedPayment(1, 'B', 'logo-B');
+    // A list asked for before the choice arrives after it, in another order.
+    paymentChannel.mockResolvedValueOnce(list(channel('B'), channel('C'), channel('A')));
+    await vm.getPaymentChannel(0);
+    expect([vm.selectedIndex, vm.paymentCode]).toEqual([0, 'B']);
+    // The same row again clears the choice, wherever it stands now.
+    vm.setSelectedPayment(0, 'B', 'logo-B');
+    expect([vm.selectedIndex, vm.paymentCode]).toEqual([-1, '']);
+  });
+
+  it('drops a choice that a later list no longer offers', async () => {
+    const { vm, hitungTotal, paymentChannel } = setup();
+    hitungTotal.mockReturnValue(new Promise(() => {}));
+    paymentChannel.mockResolvedValueOnce(list(channel('A'), channel('B')));
+    await vm.getPaymentChannel(0);
+    vm.setSelectedPayment(1, 'B', 'logo-B');
+    paymentChannel.mockResolvedValueOnce(list(channel('A')));
+    await vm.getPaymentChannel(0);
+    expect([vm.selectedIndex, vm.paymentCode]).toEqual([-1, '']);
+  });
+
+  it.each([
+    { name: 'a fixed fee', channel: channel('BCA_VA', 4000), total: 20000, fee: 4000 },
+    { name: 'a share, rounded up', channel: channel('OVO', 1.5, 'Persen'), total: 20001, fee: 301 },
+    { name: 'a fee as text', channel: channel('X', 0, 'Bulat'), total: 20000, fee: 0 },
+    { name: 'nothing to pay', channel: channel('BCA_VA', 4000), total: 0, fee: 0 },
+    { name: 'no channel', channel: undefined, total: 20000, fee: 0 },
+  ])('$name adds $fee', ({ channel: c, total, fee }) => {
+    expect(channelFeeOf(c, total)).toBe(fee);
+  });
+
+  it('the fee counts only for the channel that is chosen', async () => {
+    const { vm, hitungTotal, paymentChannel } = setup();
+    hitungTotal.mockResolvedValue(price({ total_bayar_selisih: 20000 }));
+    paymentChannel.mockResolvedValue(list(channel('BCA_VA', 4000), channel('BRI_VA', 3000)));
+    await vm.getTotalHarga();
+    await vm.getPaymentChannel(0);
+    expect(vm.channelFee).toBe(0);
+    vm.setSelectedPayment(1, 'BRI_VA', 'logo-BRI_VA');
+    expect(vm.channelFee).toBe(3000);
+  });
+});
+
+describe('confirming before a price', () => {
+  it.each([
+    { name: 'while the first price is loading', reply: () => new Promise(() => {}), asks: 1 },
+    {
+      name: 'after the first price failed',
+      reply: async () => ({ status: 'failed', message: 'Network Error' }),
+      // and the press asks for it again
+      asks: 2,
+    },
+  ])('$name sends nothing and says why', async ({ reply, asks }) => {
+    const { vm, hitungTotal, mutasiPenumpang, nav } = setup();
+    hitungTotal.mockImplementationOnce(reply).mockReturnValue(new Promise(() => {}));
+    const first = vm.getTotalHarga();
+    if (asks === 2) await first;
+    else await new Promise((r) => setImmediate(r));
+    clearOverlay();
+    await vm.konfirmasiMutasi(nav);
+    await new Promise((r) => setImmediate(r));
+    expect(showKonfirmasiDialog).not.toHaveBeenCalled();
+    expect(mutasiPenumpang).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([PRICE_MISSING_TEXT]);
+    expect(hitungTotal).toHaveBeenCalledTimes(asks);
+  });
+});
+
 describe('the move and where it leads', () => {
   const accepted = (result: JsonMap) => ({ selvaro: { status: 'OK', pesan: 'ok', result } });
 
@@ -207,7 +299,10 @@ describe('the move and where it leads', () => {
       told: [REQUEST_FAILED_TEXT],
     },
   ])('$name', async ({ reply, page, dialog, told }) => {
-    const { vm, mutasiPenumpang, nav } = setup();
+    const { vm, hitungTotal, mutasiPenumpang, nav } = setup();
+    hitungTotal.mockResolvedValue(price({ total_bayar_selisih: 0 }));
+    await vm.getTotalHarga();
+    clearOverlay();
     mutasiPenumpang.mockResolvedValue(reply);
     const done = vm.konfirmasiMutasi(nav);
     await jest.advanceTimersByTimeAsync(10);

@@ -27,6 +27,7 @@ import {
   type TestBackend,
 } from '../historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
+import { rupiahCompact } from '../../utils/rupiah';
 import { formatTanggalBerangkat } from './departureText';
 import { CHANNELS_FAILED_TEXT, PILIH_PEMBAYARAN_TEXT } from './MutasiViewModel';
 
@@ -260,6 +261,38 @@ describe('MutasiView requests', () => {
     // The dialog stays for its five seconds, then the screen and the schedule list go with it.
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder']), { timeout: 10000 });
     expect(dialogs()).toBe(0);
+  });
+});
+
+describe('MutasiView total with a channel fee', () => {
+  const billedOf = (noTiket: unknown) =>
+    t.backend.state.bookings.flatMap((b) => b.tickets).find((x) => x.no_tiket === noTiket)?.mutasi
+      ?.total_bayar;
+
+  it.each([
+    { name: 'a fixed fee', channel: 'BCA Virtual Account', expand: false },
+    { name: 'a share of the difference', channel: 'OVO', expand: true },
+  ])('$name: the confirmed total is what the backend bills', async ({ channel, expand }) => {
+    const view = open(dearer);
+    await loaded();
+    const prices = () => callsTo(t.backend, '/reservasi/hitungtotal').length;
+    if (expand) {
+      // Unfolding clears the choice and so prices again.
+      fireEvent.press(screen.getByLabelText('Lihat semua metode'));
+      await waitFor(() => expect(prices()).toBe(2));
+      await screen.findByText('Detail Pesanan', {}, { timeout: 5000 });
+    }
+    const asked = prices();
+    fireEvent.press(screen.getByLabelText(channel));
+    await waitFor(() => expect(prices()).toBe(asked + 1));
+    await screen.findByText('Detail Pesanan', {}, { timeout: 5000 });
+    const total = screen.getByLabelText(/^Total Selisih Harga : /).props.accessibilityLabel;
+    expect(screen.getByLabelText(/^Biaya tambahan \+ Rp/)).toBeTruthy();
+    await confirm();
+    await waitFor(() => expect(view.stack()).toContain('SuksesMutasiSelisihView'));
+    const billed = billedOf(ticket.no_tiket);
+    expect(billed).toBeGreaterThan(Number(dearer.price.total_bayar_selisih));
+    expect(total).toBe(`Total Selisih Harga : ${rupiahCompact(billed ?? 0)}`);
   });
 });
 

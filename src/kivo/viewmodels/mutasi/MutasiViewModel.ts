@@ -17,12 +17,14 @@ import { showMutasiSuccessDialog } from '../../ui/widgets/mutasi/MutasiSuccessDi
 import { BaseModel } from '../BaseModel';
 import { openBookingServices } from '../bookingServices';
 import { pesanOr, REQUEST_FAILED_TEXT, textOf } from '../paymentFlow';
+import { channelRows } from './channelRows';
 import { formatTanggalBerangkat } from './departureText';
 import type { ContentDetailMutasiProps } from './mutasiCards';
 
 export type MutasiParams = RootStackParamList['MutasiView'];
 
 export const PILIH_PEMBAYARAN_TEXT = 'Harap pilih pembayaran';
+export const PRICE_MISSING_TEXT = 'Harga mutasi belum tersedia, coba lagi';
 export const CHANNELS_FAILED_TEXT = 'Gagal memuat metode pembayaran';
 /** The success dialog stays this long before the screens go back to the booking detail. */
 export const SUCCESS_WAIT_MS = 5000;
@@ -43,6 +45,18 @@ function decimalOf(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * What the channel adds to a difference still to pay, in whole Rupiah: its fixed fee, or its
+ * share of the difference rounded up. The price request goes without a channel, so the fee is
+ * added here for the total to equal what the payment page bills.
+ */
+export function channelFeeOf(channel: JsonMap | undefined, total: number): number {
+  if (!channel || total <= 0) return 0;
+  const fee = decimalOf(channel.admin_fee) ?? 0;
+  if (fee <= 0) return 0;
+  return textOf(channel.type_admin_fee) === 'Bulat' ? fee : Math.ceil((total * fee) / 100);
 }
 
 /** The moved ticket's reply as the model, or an empty one when the reply cannot be read. */
@@ -78,12 +92,14 @@ export class MutasiViewModel extends BaseModel {
   totalBayarSelisih = 0;
   selisihMutasi = 0;
   channels: JsonMap[] = [];
-  selectedIndex = -1;
+  /** The chosen channel's `code`: the choice follows the channel, wherever a later list puts it. */
   paymentCode = '';
   paymentLogoUrl = '';
   mutasiModel: MutasiModel = MutasiModel.create({});
   /** The backend took the move: it is never sent again from this screen. */
   isAccepted = false;
+  /** A price reply has been applied: until then the amounts are not the move's. */
+  hasPrice = false;
 
   private readonly ticketJson: JsonMap;
   private priceSeq = 0;
@@ -94,6 +110,22 @@ export class MutasiViewModel extends BaseModel {
   constructor(readonly params: MutasiParams) {
     super();
     this.ticketJson = params.ticketJson;
+  }
+
+  /** The chosen channel's row in the list the picker shows, or -1. */
+  get selectedIndex(): number {
+    if (this.paymentCode === '') return -1;
+    for (const { rows } of channelRows(this.channels, this.isExpanded)) {
+      const row = rows.find((r) => textOf(r.channel.code) === this.paymentCode);
+      if (row) return row.position;
+    }
+    return -1;
+  }
+
+  /** The chosen channel's own fee on the difference. */
+  get channelFee(): number {
+    const chosen = this.channels.find((c) => textOf(c.code) === this.paymentCode);
+    return this.paymentCode === '' ? 0 : channelFeeOf(chosen, this.totalBayarSelisih);
   }
 
   async init(bookingJson: JsonMap, seats: Petalayout[]): Promise<void> {
@@ -199,6 +231,7 @@ export class MutasiViewModel extends BaseModel {
       amounts[field] = value;
     }
     Object.assign(this, amounts);
+    this.hasPrice = true;
   }
 
   async getPaymentChannel(amount: number): Promise<void> {
@@ -213,6 +246,13 @@ export class MutasiViewModel extends BaseModel {
       const list = envelopeOf(reply)?.result;
       if (seq !== this.channelSeq || this.isDisposed) return;
       this.channels = Array.isArray(list) ? list.filter(isJsonMap) : [];
+      // A channel the new list no longer offers cannot stay chosen.
+      if (
+        this.paymentCode !== '' &&
+        !this.channels.some((c) => textOf(c.code) === this.paymentCode)
+      ) {
+        this.clearChoice();
+      }
     } catch (error) {
       debugLog('[getPaymentChannel]', error);
       if (seq === this.channelSeq && !this.isDisposed) showSnackBar(CHANNELS_FAILED_TEXT);
@@ -224,17 +264,17 @@ export class MutasiViewModel extends BaseModel {
     }
   }
 
-  setSelectedPayment(index: number, code: string, imageUrl: string): void {
-    if (index === this.selectedIndex) {
-      this.selectedIndex = -1;
-      this.paymentCode = '';
-    } else {
-      this.selectedIndex = index;
-      this.paymentCode = code;
-    }
+  setSelectedPayment(_index: number, code: string, imageUrl: string): void {
+    // The row's own code decides: the same channel again clears the choice.
+    this.paymentCode = code === this.paymentCode ? '' : code;
     this.paymentLogoUrl = imageUrl;
     this.notifyListeners();
     void this.getTotalHarga();
+  }
+
+  private clearChoice(): void {
+    this.paymentCode = '';
+    this.paymentLogoUrl = '';
   }
 
   setListCollapsing(): void {
@@ -278,7 +318,13 @@ export class MutasiViewModel extends BaseModel {
   /** The confirm button. While a confirmation or its request is under way, a press does nothing. */
   async konfirmasiMutasi(nav: Nav): Promise<void> {
     if (this.isConfirming || this.isAccepted) return;
-    if (this.totalBayarSelisih !== 0 && this.selectedIndex === -1) {
+    // Amounts of 0 before the first price would send a move of unknown cost without a channel.
+    if (!this.hasPrice) {
+      showSnackBar(PRICE_MISSING_TEXT);
+      if (!this.isLoadingPrice) void this.getTotalHarga();
+      return;
+    }
+    if (this.totalBayarSelisih !== 0 && this.paymentCode === '') {
       showSnackBar(PILIH_PEMBAYARAN_TEXT, { color: alertColor, durationMs: 4000 });
       return;
     }

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
-import { envelopeOf, pesanOf } from '../../../orvik_services/services/reply';
+import { envelopeOf, pesanOr } from '../../../orvik_services/services/reply';
 import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import { DatePickerToken } from '../../../platform/tokens';
 import { locator } from '../../locator';
@@ -81,7 +81,7 @@ export class ScheduleMutasiViewModel extends BaseModel {
       const result = reply ? envelopeOf(reply)?.result : undefined;
       if (!reply || !isJsonMap(result)) {
         this.setJadwal([]);
-        showSnackBar((reply && pesanOf(reply)) || JADWAL_GAGAL);
+        showSnackBar(pesanOr(reply, JADWAL_GAGAL));
         return;
       }
       // The reply's status is not read: a list is shown whatever the status says.

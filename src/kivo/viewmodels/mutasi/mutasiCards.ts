@@ -55,6 +55,8 @@ export interface HargaMutasiAmounts {
   hargaSesudah: number;
   adminFee: number;
   biayaLayanan: number;
+  /** The chosen channel's fee, when the total includes one. */
+  biayaPembayaran?: number;
   totalSelisih: number;
 }
 
@@ -65,5 +67,7 @@ export interface MutasiPriceSource {
   adminFee: number;
   biayaAdminSelisih: number;
   totalBayarSelisih: number;
+  /** The chosen channel's fee on the difference: billed on top of the price reply's total. */
+  channelFee?: number;
   setRupiah(amount: number): string;
 }

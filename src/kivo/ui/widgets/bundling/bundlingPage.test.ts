@@ -82,7 +82,7 @@ describe('navigation decisions', () => {
     { url: 'http://127.0.0.1/pages/bundling', decision: 'inside' },
     { url: 'HTTPS://kivo.example', decision: 'inside' },
     { url: 'whatsapp://send?phone=62811', decision: 'system' },
-    { url: 'intent://scan/#Intent;scheme=zxing;end', decision: 'system' },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', decision: 'block' },
     { url: 'mailto:cs@kivo.example', decision: 'system' },
     // Never handed to another app: they would run script or read local files.
     { url: 'javascript:alert(1)', decision: 'block' },

@@ -1,6 +1,6 @@
 // What the bundle web page does with the page's events, channel messages and navigations; kept
 // apart from the screen so each rule can be read and tested on its own.
-import { isLoadableUrl, schemeOf } from '../payment/paymentNavigation';
+import { isLoadableUrl, mayHandToSystem, schemeOf } from '../linkRule';
 
 export const BUNDLING_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetail'] as const;
 
@@ -35,14 +35,10 @@ export function nextLayers(layers: PageLayers, event: PageEvent): PageLayers {
 /** "inside": this web view goes there; "system": handed to another app; "block": neither. */
 export type BundlingDecision = 'inside' | 'system' | 'block';
 
-// Would run script or read the phone's own files if handed over.
-const NEVER_HANDED = new Set(['javascript', 'file', 'data', 'about', 'blob']);
-
 export function decideBundlingNavigation(url: string): BundlingDecision {
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return 'inside';
-  if (scheme === null || NEVER_HANDED.has(scheme)) return 'block';
-  return 'system';
+  return mayHandToSystem(url) ? 'system' : 'block';
 }
 
 /** What a message on one of the page's channels asks of the screen. */

@@ -53,6 +53,13 @@ export function HargaMutasiCard({
         {harga.biayaLayanan !== 0 && (
           <Row label="Biaya Layanan Mutasi" amount={`+ ${rupiah(harga.biayaLayanan)}`} tone="fee" />
         )}
+        {(harga.biayaPembayaran ?? 0) !== 0 && (
+          <Row
+            label="Biaya tambahan"
+            amount={`+ ${rupiah(harga.biayaPembayaran ?? 0)}`}
+            tone="fee"
+          />
+        )}
         <View style={styles.rule} />
         <Row label="Total Selisih Harga :" amount={rupiah(harga.totalSelisih)} tone="total" />
       </View>
@@ -60,8 +67,12 @@ export function HargaMutasiCard({
   );
 }
 
-/** The price card over the confirmation's model: the amounts of its last price reply. */
+/**
+ * The price card over the confirmation's model: the amounts of its last price reply, with the
+ * chosen channel's fee in the total, as the payment page bills it.
+ */
 export function InformasiHargaWidget({ viewModel }: { viewModel: MutasiPriceSource }) {
+  const fee = viewModel.channelFee ?? 0;
   return (
     <HargaMutasiCard
       harga={{
@@ -69,7 +80,8 @@ export function InformasiHargaWidget({ viewModel }: { viewModel: MutasiPriceSour
         hargaSesudah: viewModel.subtotal,
         adminFee: viewModel.adminFee,
         biayaLayanan: viewModel.biayaAdminSelisih,
-        totalSelisih: viewModel.totalBayarSelisih,
+        biayaPembayaran: fee,
+        totalSelisih: viewModel.totalBayarSelisih + fee,
       }}
       rupiah={(amount) => viewModel.setRupiah(amount)}
     />

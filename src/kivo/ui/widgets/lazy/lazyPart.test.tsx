@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { setFrameworkErrorReporter } from '../../../FrameworkErrorBoundary';
+import { LAZY_ERROR_TEXT, lazyPart } from './lazyPart';
+
+afterEach(() => setFrameworkErrorReporter(() => {}));
+
+it('a part whose fetch fails shows a small error; the retry fetches it again and draws it', async () => {
+  const reports = jest.fn();
+  setFrameworkErrorReporter(reports);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Part = ({ label }: { label: string }) => <Text>{label}</Text>;
+  const load = jest
+    .fn<Promise<{ default: typeof Part }>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ default: Part });
+  const Lazy = lazyPart(load, () => <Text>Memuat</Text>);
+  render(
+    <>
+      <Text>Layar</Text>
+      <Lazy label="Isi" />
+    </>,
+  );
+  expect(await screen.findByText(LAZY_ERROR_TEXT)).toBeTruthy();
+  expect(screen.getByText('Layar')).toBeTruthy();
+  expect(reports).toHaveBeenCalledWith(new Error('chunk failed'), expect.any(String));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' })));
+  expect(await screen.findByText('Isi')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
