@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
-import express, { type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { TokenStore } from './auth';
 import { originOf, type ApiCall, type Ctx, type Handler } from './context';
@@ -172,6 +172,27 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
 
   registerPages(app, ctx, opts.staticDir);
   app.use((req, res) => refuse(res, req, 'Alamat tidak ditemukan', 404));
+  // A body that cannot be read, or anything thrown outside the operations: the envelope, never
+  // the framework's page with its stack and file paths.
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const type = (err as { type?: unknown } | null)?.type;
+    if (type === 'entity.too.large') {
+      return refuse(res, req, 'Data yang dikirim terlalu besar', 413);
+    }
+    if (type === 'entity.parse.failed' || type === 'encoding.unsupported') {
+      return refuse(res, req, 'Format data tidak valid', 400);
+    }
+    const status = (err as { status?: unknown } | null)?.status;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return refuse(res, req, 'Permintaan tidak valid', status);
+    }
+    log(`error on ${req.method} ${req.path}: ${String(err)}`);
+    refuse(res, req, 'Terjadi kesalahan pada server', 500);
+  });
 
   const server: Server = await new Promise((resolve, reject) => {
     const s = app.listen(opts.port ?? 8787, opts.host ?? '127.0.0.1', (err?: Error) =>
