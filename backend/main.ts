@@ -2,9 +2,10 @@ import { parseStamp } from './domain/dates';
 import { startBackend } from './server';
 
 /**
- * `tsx backend/main.ts [--port N] [--static dir] [--now "yyyy-MM-dd HH:mm:ss"]`;
- * KIVO_BACKEND_PORT also sets the port. `--now` is for tests: the clock starts at that local
- * moment and runs from there; without it the backend keeps the real clock.
+ * `tsx backend/main.ts [--port N] [--host H] [--static dir] [--test-mode]
+ * [--now "yyyy-MM-dd HH:mm:ss"]`; KIVO_BACKEND_PORT also sets the port. Only the tests pass
+ * --test-mode and --now: with `--now` the clock starts at that local moment and runs from there;
+ * without it the backend keeps the real clock.
  */
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -28,10 +29,12 @@ async function main() {
     staticDir: arg('--static'),
     log: (line) => console.log(`[backend] ${line}`),
     now,
+    testMode: process.argv.includes('--test-mode'),
   });
   console.log(`KIVO local backend listening on ${backend.url}`);
   console.log(`  remote config: ${backend.url}/remote-config`);
   console.log(`  operator API:  ${backend.url}/api`);
+  if (process.argv.includes('--test-mode')) console.log(`  test mode:     ${backend.url}/__test`);
   const stop = () => {
     backend.close().then(() => process.exit(0));
   };

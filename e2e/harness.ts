@@ -80,13 +80,15 @@ export async function startBackend(staticDir = 'dist', opts: StartOptions = {}):
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Node itself, not npx: a signal to npx does not reach the server, which would then outlive
-  // the test and keep its output pipes (and so the test run) open.
+  // the test and keep its output pipes (and so the test run) open. --test-mode opens the
+  // /__test routes that the tests reset, script and read the backend through.
   const child: ChildProcess = spawn(
     process.execPath,
     [
       '--import',
       'tsx',
       'backend/main.ts',
+      '--test-mode',
       '--port',
       String(port),
       '--static',
