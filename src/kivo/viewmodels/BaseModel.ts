@@ -1,6 +1,8 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { debugLog } from '../../core/utils/debugLog';
+import { cappedAdapter } from '../../core/utils/cappedAdapter';
+import { serviceHttpAdapter } from '../../orvik_services/http/httpAdapter';
 import { requestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { CredentialService } from '../../orvik_services/services/credential/CredentialService';
 import type { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
@@ -39,7 +41,10 @@ export class BaseModel extends ChangeNotifier {
   /** Plain client for reads outside the service layer (whitelist, banners, social media). */
   private plainClient: AxiosInstance | null = null;
   get httpClient(): AxiosInstance {
-    return (this.plainClient ??= createHttpClient({ timeout: requestTimeoutMs() }));
+    return (this.plainClient ??= createHttpClient({
+      timeout: requestTimeoutMs(),
+      adapter: cappedAdapter(serviceHttpAdapter()),
+    }));
   }
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
