@@ -9,5 +9,6 @@ step "format"; npx prettier --check . --log-level warn
 step "lint"; npx eslint . --max-warnings 0
 step "types"; npx tsc --noEmit
 step "unit tests"; npx jest --ci
+step "unit tests under other clocks"; bash scripts/clock-sweep.sh
 step "web export"; node scripts/build-web.mjs
-step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+step "browser tests"; npm run --silent test:browser
