@@ -1,5 +1,11 @@
 // Build settings: read from the environment when the app is built. The defaults are
-// LOCAL-PREVIEW VALUES ONLY: the local backend accepts them, no real server does.
+// LOCAL-PREVIEW VALUES ONLY: the local backend accepts them, no real server does. Only a build
+// marked as the web preview (PREVIEW_FLAG=1, set by scripts/build-web.mjs) may take them; any
+// other build, and every build with a Firebase file, fails unless every setting is given.
+const { createHash } = require('node:crypto');
+
+const PREVIEW_FLAG = 'KIVO_PREVIEW';
+
 const LOCAL_PREVIEW = {
   env: 'prod',
   remoteConfigUrl: '',
@@ -11,8 +17,7 @@ const LOCAL_PREVIEW = {
     databaseURL: 'http://localhost/kivo-local-preview',
     storageBucket: 'kivo-local-preview.appspot.com',
   },
-  // base64 of "local-preview-whitelist:local-preview-only-accepted-by-the-local-backend-of-this-repo";
-  // a literal, since this file also runs in the browser, which has no Buffer.
+  // base64 of "local-preview-whitelist:local-preview-only-accepted-by-the-local-backend-of-this-repo"
   whitelistCredential:
     'bG9jYWwtcHJldmlldy13aGl0ZWxpc3Q6bG9jYWwtcHJldmlldy1vbmx5LWFjY2VwdGVkLWJ5LXRoZS1sb2NhbC1iYWNrZW5kLW9mLXRoaXMtcmVwbw==',
   envPassword: 'KivoPreview2026',
@@ -24,28 +29,79 @@ const LOCAL_PREVIEW = {
   qrSuffix: 'local-preview-qr-suffix',
 };
 
+// Each setting: where it goes, its variable, and whether a phone build needs it given.
+// The remote configuration's address is read by the web preview alone.
+const VARIABLES = [
+  [['env'], 'KIVO_ENV', true],
+  [['remoteConfigUrl'], 'KIVO_REMOTE_CONFIG_URL', false],
+  [['firebase', 'apiKey'], 'KIVO_FIREBASE_API_KEY', true],
+  [['firebase', 'appId'], 'KIVO_FIREBASE_APP_ID', true],
+  [['firebase', 'messagingSenderId'], 'KIVO_FIREBASE_SENDER_ID', true],
+  [['firebase', 'projectId'], 'KIVO_FIREBASE_PROJECT_ID', true],
+  [['firebase', 'databaseURL'], 'KIVO_FIREBASE_DATABASE_URL', true],
+  [['firebase', 'storageBucket'], 'KIVO_FIREBASE_STORAGE_BUCKET', true],
+  [['whitelistCredential'], 'KIVO_WHITELIST_CREDENTIAL', true],
+  [['envPassword'], 'KIVO_ENV_PASSWORD', true],
+  [['linkSeparator'], 'KIVO_LINK_SEPARATOR', true],
+  [['chatLinkPrefix'], 'KIVO_CHAT_LINK_PREFIX', true],
+  [['tutorialUrl'], 'KIVO_TUTORIAL_URL', true],
+  [['qrPrefix'], 'KIVO_QR_PREFIX', true],
+  [['qrSalt'], 'KIVO_QR_SALT', true],
+  [['qrSuffix'], 'KIVO_QR_SUFFIX', true],
+];
+
+/**
+ * The settings with the local-preview value for each one unset (the local backend reads these).
+ * @param {Record<string, string | undefined>} [env]
+ */
 function readBuildSettings(env = process.env) {
-  const d = LOCAL_PREVIEW;
-  return {
-    env: env.KIVO_ENV || d.env,
-    remoteConfigUrl: env.KIVO_REMOTE_CONFIG_URL || d.remoteConfigUrl,
-    firebase: {
-      apiKey: env.KIVO_FIREBASE_API_KEY || d.firebase.apiKey,
-      appId: env.KIVO_FIREBASE_APP_ID || d.firebase.appId,
-      messagingSenderId: env.KIVO_FIREBASE_SENDER_ID || d.firebase.messagingSenderId,
-      projectId: env.KIVO_FIREBASE_PROJECT_ID || d.firebase.projectId,
-      databaseURL: env.KIVO_FIREBASE_DATABASE_URL || d.firebase.databaseURL,
-      storageBucket: env.KIVO_FIREBASE_STORAGE_BUCKET || d.firebase.storageBucket,
-    },
-    whitelistCredential: env.KIVO_WHITELIST_CREDENTIAL || d.whitelistCredential,
-    envPassword: env.KIVO_ENV_PASSWORD || d.envPassword,
-    linkSeparator: env.KIVO_LINK_SEPARATOR || d.linkSeparator,
-    chatLinkPrefix: env.KIVO_CHAT_LINK_PREFIX || d.chatLinkPrefix,
-    tutorialUrl: env.KIVO_TUTORIAL_URL || d.tutorialUrl,
-    qrPrefix: env.KIVO_QR_PREFIX || d.qrPrefix,
-    qrSalt: env.KIVO_QR_SALT || d.qrSalt,
-    qrSuffix: env.KIVO_QR_SUFFIX || d.qrSuffix,
-  };
+  const out = JSON.parse(JSON.stringify(LOCAL_PREVIEW));
+  for (const [path, name] of VARIABLES) {
+    if (!env[name]) continue;
+    const parent = path.length === 2 ? out[path[0]] : out;
+    parent[path[path.length - 1]] = env[name];
+  }
+  return out;
 }
 
-module.exports = { LOCAL_PREVIEW, readBuildSettings };
+/**
+ * Whether this build is the web preview (or the tests), the only ones the defaults are for.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function isPreviewBuild(env = process.env) {
+  return env[PREVIEW_FLAG] === '1' && !env.KIVO_GOOGLE_SERVICES_FILE;
+}
+
+function sha256Hex(text) {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/**
+ * What the app is built with. A build that is not the preview fails naming every unset variable.
+ * The environment password is kept only as its SHA-256 digest (hex), which the app compares.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function appBuildSettings(env = process.env) {
+  if (!isPreviewBuild(env)) {
+    const missing = VARIABLES.filter(([, name, needed]) => needed && !env[name]).map(
+      ([, name]) => name,
+    );
+    if (missing.length > 0) {
+      throw new Error(
+        `Build settings missing: ${missing.join(', ')}. Set them, or ${PREVIEW_FLAG}=1 for a ` +
+          'web preview with its local values (never with KIVO_GOOGLE_SERVICES_FILE).',
+      );
+    }
+  }
+  const { envPassword, ...settings } = readBuildSettings(env);
+  return { ...settings, envPasswordDigest: envPassword === '' ? '' : sha256Hex(envPassword) };
+}
+
+module.exports = {
+  LOCAL_PREVIEW,
+  PREVIEW_FLAG,
+  readBuildSettings,
+  isPreviewBuild,
+  appBuildSettings,
+  sha256Hex,
+};

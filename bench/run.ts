@@ -1,11 +1,11 @@
 // `npm run bench`: builds the web export and a blank Expo app, serves both from the local
-// backend, and measures start-up, bundle size, long lists, seat taps and memory in headless
-// Chromium. Prints one line per figure with its target; exits 0 whatever the figures say,
-// 1 only when the bench itself cannot run (build, backend or browser down).
+// backend, and measures start-up, bundle sizes (web and Android), long lists, seat taps and
+// memory in headless Chromium. Prints one line per figure with its target; exits 0 whatever
+// the figures say, 1 only when the bench itself cannot run (build, backend or browser down).
 //
 //   npm run bench [-- --runs 5] [--skip-build] [--only startup,size,history,schedule,seat]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,8 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const APP_DIST = join(OUT, 'dist');
 const BLANK_DIST = join(OUT, 'blank-dist');
+const APP_ANDROID = join(OUT, 'android-dist');
+const BLANK_ANDROID = join(OUT, 'blank-android-dist');
 const BLANK_APP = join(ROOT, 'bench', 'blank-app');
 
 const SECTIONS = ['startup', 'size', 'history', 'schedule', 'seat'] as const;
@@ -70,7 +72,7 @@ function run(what: string, cmd: string, args: string[], cwd: string) {
   process.stderr.write(`  ${what}: ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
-function build() {
+function build(android: boolean) {
   run('web export of the app', 'node', ['scripts/build-web.mjs', APP_DIST], ROOT);
   run(
     'web export of the blank app',
@@ -78,6 +80,19 @@ function build() {
     ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
     BLANK_APP,
   );
+  if (!android) return;
+  const exportAndroid = (what: string, out: string, cwd: string) =>
+    run(what, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], cwd);
+  exportAndroid('Android export of the app', APP_ANDROID, ROOT);
+  exportAndroid('Android export of the blank app', BLANK_ANDROID, BLANK_APP);
+}
+
+// The Hermes bytecode a phone loads at start.
+function androidBundleBytes(dist: string) {
+  const dir = join(dist, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Android bundle in ${dir}`);
+  return files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 }
 
 function bundleBytes(dist: string) {
@@ -106,6 +121,18 @@ function sizes(): Figure[] {
       raw: { rawBytes: app.raw, gzipBytes: app.gzip, blankRaw: blank.raw, blankGzip: blank.gzip },
     },
   ];
+}
+
+function androidSize(): Figure {
+  const app = androidBundleBytes(APP_ANDROID);
+  const blank = androidBundleBytes(BLANK_ANDROID);
+  return {
+    name: 'Android bundle size (Hermes bytecode)',
+    value: `${kib(app)} (blank ${kib(blank)}, ${(app / blank).toFixed(1)}x)`,
+    target: 'none',
+    pass: null,
+    raw: { bytes: app, blankBytes: blank },
+  };
 }
 
 function machine() {
@@ -141,7 +168,7 @@ async function main(): Promise<number> {
     process.stderr.write(`  (${((Date.now() - t) / 1000).toFixed(0)} s)\n`);
   };
 
-  if (!opts.skipBuild) build();
+  if (!opts.skipBuild) build(opts.only.has('size'));
 
   let app: Backend | null = null;
   let blank: Backend | null = null;
@@ -156,7 +183,10 @@ async function main(): Promise<number> {
     }
     const [a, b, br] = [app, blank, browser];
     const runs = { runs: opts.runs };
-    if (opts.only.has('size')) await section('web bundle size', async () => sizes());
+    if (opts.only.has('size')) {
+      await section('web bundle size', async () => sizes());
+      await section('Android bundle size', async () => [androidSize()]);
+    }
     const startupRuns = { runs: opts.startupRuns };
     if (opts.only.has('startup')) await section('start-up', () => startUp(br, a, b, startupRuns));
     if (opts.only.has('history')) await section('history tab', () => history(br, a, runs));

@@ -14,3 +14,11 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
 }));
+
+// The code runs unbuilt here: it gets the web preview's build settings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appBuildSettings } = require('../build-settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../src/platform/buildSettings/buildSettings').setUnbuiltBuildSettings(
+  appBuildSettings({ KIVO_PREVIEW: '1' }),
+);

@@ -9,7 +9,8 @@ const r = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // KIVO_PREVIEW: this is the preview build, the one that may take the local build settings.
+    env: { ...process.env, KIVO_PREVIEW: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);

@@ -11,3 +11,10 @@ step "types"; npx tsc --noEmit
 step "unit tests"; npx jest --ci
 step "web export"; node scripts/build-web.mjs
 step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+
+# The phone side: the Android bundle (phone-only imports resolve) and the prebuilt manifest.
+# They run without release settings, as on a fresh clone; PHONE_BUILD_ENV holds what marks
+# such a build (e.g. the preview flag of build-settings.js).
+PHONE_BUILD_ENV=(KIVO_PREVIEW=1)
+step "android bundle"; env "${PHONE_BUILD_ENV[@]}" node --import tsx scripts/check-android.ts bundle
+step "android manifest"; env "${PHONE_BUILD_ENV[@]}" node --import tsx scripts/check-android.ts manifest

@@ -13,6 +13,7 @@ import { StorageService } from '../services/StorageService';
 import { ApiErrorHandler } from '../utils/api_exception';
 import { DataFailed, DataSuccess, type DataState } from '../utils/data_state';
 import { debugLog } from '../utils/debugLog';
+import { cappedAdapter } from '../utils/cappedAdapter';
 
 export const SURVEY_TIMEOUT_MS = 120_000;
 
@@ -62,6 +63,7 @@ function bodyLength(response: AxiosResponse): number {
 function bareClient(): AxiosInstance {
   const client = createAxios({
     timeout: timeoutMs,
+    adapter: cappedAdapter(),
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
@@ -87,6 +89,7 @@ export class ApiWhitelabelClient {
   constructor() {
     this.client = createAxios({
       timeout: timeoutMs,
+      adapter: cappedAdapter(),
       responseType: 'text',
       headers: { 'Content-Type': FORM_TYPE },
       transformRequest: [(data: unknown) => data],
@@ -102,7 +105,9 @@ export class ApiWhitelabelClient {
   async post<T = string>(url: string, opts: { data?: string } = {}): Promise<DataState<T>> {
     try {
       if (!isAbsolute(url)) throw new Error('no backend address stored yet');
-      const response = await this.client.post<string>(url, opts.data);
+      // An empty body, not none: the platform's XMLHttpRequest adapter drops the form type
+      // of a request without one, and the backend reads every request as a form.
+      const response = await this.client.post<string>(url, opts.data ?? '');
       return new DataSuccess(response.data as T);
     } catch (error) {
       debugLog('error not catch');

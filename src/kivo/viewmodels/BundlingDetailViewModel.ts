@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import { pesanOr } from '../../orvik_services/services/reply';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
 import { launchURLTutorial, loadBundling, textsOf } from './bundling';
@@ -57,6 +58,6 @@ export class BundlingDetailViewModel extends BaseModel {
 
   private tell(pesan: string | null): void {
     if (this.isDisposed) return;
-    showSnackBar(pesan || DETAIL_FAILED);
+    showSnackBar(pesanOr(pesan, DETAIL_FAILED));
   }
 }

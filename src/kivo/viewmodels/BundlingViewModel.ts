@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import { pesanOr } from '../../orvik_services/services/reply';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
 import { launchURLTutorial, loadBundling } from './bundling';
@@ -43,6 +44,6 @@ export class BundlingViewModel extends BaseModel {
 
   private tell(pesan: string | null): void {
     if (this.isDisposed) return;
-    showSnackBar(pesan || LIST_FAILED);
+    showSnackBar(pesanOr(pesan, LIST_FAILED));
   }
 }

@@ -211,6 +211,20 @@ describe('DetailPemesananView actions', () => {
     expect(clipboard.text).toBe(b.kode_bayar);
   });
 
+  it('a clipboard that refuses the write claims no copy and leaves nothing unhandled', async () => {
+    const b = booked();
+    const { clipboard } = open(b.kode_booking);
+    await loaded();
+    const refused = jest.spyOn(clipboard, 'setText').mockRejectedValue(new Error('denied'));
+    fireEvent.press(screen.getByLabelText('Salin kode booking'));
+    fireEvent.press(screen.getByLabelText('Salin kode pembayaran'));
+    await waitFor(() => expect(refused).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.queryByText('Kode booking berhasil di salin')).toBeNull();
+    expect(screen.queryByText('Kode Pembayaran berhasil di salin')).toBeNull();
+    refused.mockRestore();
+  });
+
   it('BAYAR opens the payment page with the ticket payment address', async () => {
     const b = booked();
     const { view } = open(b.kode_booking);

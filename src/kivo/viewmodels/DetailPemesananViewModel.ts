@@ -2,7 +2,13 @@ import { debugLog } from '../../core/utils/debugLog';
 import type { DetailRiwayatModel } from '../../orvik_services/models/DetailRiwayatModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import {
+  accessTokenOf,
+  envelopeOf,
+  isOk,
+  pesanOf,
+  pesanOr,
+} from '../../orvik_services/services/reply';
 import { locator } from '../locator';
 import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
@@ -129,7 +135,7 @@ export class DetailPemesananViewModel extends BaseModel {
     this.ticketTotal = 0;
     this.selectedChannel = null;
     this.detail = null;
-    this.loadError = pesan || DETAIL_FAILED_TEXT;
+    this.loadError = pesanOr(pesan, DETAIL_FAILED_TEXT);
   }
 
   private services(): BookingServices {
@@ -138,13 +144,11 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   async copyKodeBooking(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_booking));
-    showSnackBar('Kode booking berhasil di salin');
+    await copied(text(this.detailResult?.kode_booking), 'Kode booking berhasil di salin');
   }
 
   async copyKodeBayar(): Promise<void> {
-    await locator.get(ClipboardToken).setText(text(this.detailResult?.kode_bayar));
-    showSnackBar('Kode Pembayaran berhasil di salin');
+    await copied(text(this.detailResult?.kode_bayar), 'Kode Pembayaran berhasil di salin');
   }
 
   openCaraPembayaran(nav: Nav): void {
@@ -262,4 +266,15 @@ export class DetailPemesananViewModel extends BaseModel {
     // It goes with the screen.
     if (dialog) this.onDispose(() => dialog.close());
   }
+}
+
+/** A copy that the clipboard refused is only logged: claiming it was copied would be wrong. */
+async function copied(value: string, done: string): Promise<void> {
+  try {
+    await locator.get(ClipboardToken).setText(value);
+  } catch (error) {
+    debugLog('[copy] clipboard refused', error);
+    return;
+  }
+  showSnackBar(done);
 }

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { debugLog } from '../../core/utils/debugLog';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
@@ -66,7 +66,7 @@ export class HistoryViewModel extends BaseModel {
         this.memberList = Array.isArray(result) ? result.filter(isJsonMap) : null;
       } else {
         this.memberList = [];
-        if (this.logged) showSnackBar(pesanOf(reply) || LIST_FAILED_TEXT);
+        if (this.logged) showSnackBar(pesanOr(reply, LIST_FAILED_TEXT));
       }
     } catch (error) {
       debugLog('[getHistory]', error);

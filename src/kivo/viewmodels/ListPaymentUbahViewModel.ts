@@ -2,7 +2,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { PaymentChannelModel } from '../../orvik_services/models/PaymentChannelModel';
 import { isFlatFailure } from '../../orvik_services/services/failures';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import type { DialogHandle } from '../ui/overlay/overlay';
@@ -62,7 +62,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
       const tokenReply = await reservasi.getToken();
       const token = accessTokenOf(tokenReply);
       if (token === null) {
-        showSnackBar(pesanOf(tokenReply) || CHANNELS_FAILED_TEXT);
+        showSnackBar(pesanOr(tokenReply, CHANNELS_FAILED_TEXT));
         return;
       }
       const reply = await payment.paymentChannel(token);
@@ -100,14 +100,14 @@ export class ListPaymentUbahViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const reply = await this.services().reservasi.ubahPayment(kodeBooking, code);
-      // The service's own failure carries an error text, not a message for the user.
+      // The service's own failure has no envelope: its `message` is what is shown.
       if (isFlatFailure(reply)) {
-        showSnackBar(CHANGE_FAILED_TEXT);
+        showSnackBar(pesanOr(reply.message, CHANGE_FAILED_TEXT));
       } else if (isOk(reply)) {
         closeDialog();
         nav.pop('refresh');
       } else {
-        showSnackBar(pesanOf(reply) || CHANGE_FAILED_TEXT);
+        showSnackBar(pesanOr(reply, CHANGE_FAILED_TEXT));
       }
     } catch (error) {
       debugLog('[ubahPayment]', error);

@@ -1,13 +1,11 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap } from '../../orvik_services/models/json';
-import { schemeOf } from '../ui/widgets/payment/paymentNavigation';
+import { mayHandToSystem } from '../ui/widgets/linkRule';
 import { UrlLauncherToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import { MediaSosialModel } from '../model/MediaSosialModel';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
-
-const NEVER_OPENED = new Set(['javascript', 'file', 'data']);
 
 export const SOSMED_FAILED = 'Media sosial tidak dapat dimuat. Silakan coba lagi.';
 
@@ -61,8 +59,7 @@ export class MediaSosialViewModel extends BaseModel {
   /** Opens an account's link in another app; a link no app takes simply does nothing. */
   openLink(url: string): void {
     // A list from outside must not make the phone run script or open its own files.
-    const scheme = schemeOf(url);
-    if (scheme === null || NEVER_OPENED.has(scheme)) return;
+    if (!mayHandToSystem(url)) return;
     locator
       .get(UrlLauncherToken)
       .launch(url, 'externalApplication')

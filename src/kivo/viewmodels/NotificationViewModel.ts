@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
-import { accessTokenOf, envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
@@ -51,7 +51,7 @@ export class NotificationViewModel extends BaseModel {
       const tokenReply = await reservasi.getToken();
       const token = accessTokenOf(tokenReply);
       if (token === null) {
-        this.tell(pesanOf(tokenReply) || INBOX_FAILED_TEXT);
+        this.tell(pesanOr(tokenReply, INBOX_FAILED_TEXT));
         return;
       }
       const reply = await fcm.getInbox(token, telp);

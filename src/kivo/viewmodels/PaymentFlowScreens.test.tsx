@@ -9,14 +9,15 @@ import { UrlLauncherToken, WebViewToken } from '../../platform/tokens';
 import type { WebPageProps } from '../../platform/webView/WebView.types';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { renderScreen } from '../../testing/renderScreen';
+import { setFrameworkErrorReporter } from '../FrameworkErrorBoundary';
 import { locator } from '../locator';
 import type { RootStackParamList } from '../navigation/routes';
 import { StringUtils } from '../utils/StringUtils';
 import { channelResultOf } from './paymentChannels';
 import { KonfirmasiViewModel } from './KonfirmasiViewModel';
-import { callsTo } from '../../testing/memoryKit';
 import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
 import { offerSurvey } from '../../survey/testing/surveyTestKit';
+import { surveyDialogs } from '../../survey/presentation/widget/survey_dialogs';
 import { overlayStore } from '../ui/overlay/overlay';
 
 jest.mock('../navigation/screens', () => {
@@ -109,6 +110,9 @@ describe('confirmation screen', () => {
 
   it('shows the terms before booking; "BATAL" books nothing, "OK" books and opens success', async () => {
     const readTerms = jest.spyOn(KonfirmasiViewModel.prototype, 'getSk');
+    const offered = jest.spyOn(surveyDialogs, 'showInitialAlert');
+    const renderErrors = jest.fn();
+    setFrameworkErrorReporter(renderErrors);
     const { view } = await openKonfirmasi(false);
     expect(screen.getByText(': BCA Virtual Account')).toBeTruthy();
     expect(screen.getByText(': Budi')).toBeTruthy();
@@ -130,11 +134,11 @@ describe('confirmation screen', () => {
       expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']),
     );
     // The success screen offers the survey once its detail is read: the page stack stays.
-    await waitFor(() =>
-      expect(callsTo(b.backend, '/reservasi/detail').length).toBeGreaterThanOrEqual(1),
-    );
+    await waitFor(() => expect(offered).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(view.stack()).toEqual(['Placeholder', 'KonfirmasiView', 'PemesananSuccessView']);
+    expect(renderErrors).not.toHaveBeenCalled();
+    setFrameworkErrorReporter(() => {});
   });
 
   it('free pass: the back key asks first; "BATAL" stays, "OK" leaves', async () => {

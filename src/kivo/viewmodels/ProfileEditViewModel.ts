@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/utils/debugLog';
-import { accessTokenOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { accessTokenOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { showProfileSavedDialog } from '../ui/widgets/profile/ProfileSavedDialog';
@@ -66,7 +66,7 @@ export class ProfileEditViewModel extends BaseModel {
       if (!this.reservasiGlobal || !this.customerServices) throw new Error('edit before init');
       const tokenReply = await this.reservasiGlobal.getToken();
       const token = accessTokenOf(tokenReply);
-      if (token === null) return pesanOf(tokenReply) || SAVE_FAILED_TEXT;
+      if (token === null) return pesanOr(tokenReply, SAVE_FAILED_TEXT);
       await this.storageService.setString('my_token', token);
       // The name goes as typed: the check above trims only to see that there is one.
       const reply = await this.customerServices.editProfile(
@@ -76,7 +76,7 @@ export class ProfileEditViewModel extends BaseModel {
         token,
       );
       if (isOk(reply)) return SAVED;
-      return replyText(reply) || SAVE_FAILED_TEXT;
+      return pesanOr(replyText(reply), SAVE_FAILED_TEXT);
     } catch (e) {
       debugLog('[editDataUser]', e);
       return SAVE_FAILED_TEXT;

@@ -6,6 +6,7 @@ import {
   envelopeOf,
   isOk,
   pesanOf,
+  pesanOr,
   type ReplyLike,
 } from '../../orvik_services/services/reply';
 import { GoogleSignInToken, PhoneAuthToken } from '../../platform/tokens';
@@ -234,7 +235,7 @@ export class ProfileViewModel extends BaseModel {
     } catch (e) {
       debugLog('[deleteAccount]', e);
     }
-    session.update({ waiting: false, error: reason || DELETE_FAILED_TEXT });
+    session.update({ waiting: false, error: pesanOr(reason, DELETE_FAILED_TEXT) });
   }
 
   private services(): { reservasi: ReservasiGlobal; customer: CustomerServices } {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
-import { envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
@@ -228,6 +228,8 @@ export class SeatViewModel extends BaseModel {
     return JSON.stringify(this.selectedSeats.map((s) => Petalayout.toJson(s)));
   }
 
+  private leaving = false;
+
   /** "PILIH". */
   pilih = async (): Promise<void> => {
     if (this.selectedSeats.length === 0 || this.busy || this.isDisposed) return;
@@ -272,7 +274,7 @@ export class SeatViewModel extends BaseModel {
       if (stale()) return;
       await this.setBusy(false);
       if (!isOk(reply)) {
-        showSnackBar(pesanOf(reply) ?? NOTICE_GAGAL);
+        showSnackBar(pesanOr(reply, NOTICE_GAGAL));
         return;
       }
       await this.storageService.setDouble('total_tarif', this.seatTotal);
@@ -310,7 +312,9 @@ export class SeatViewModel extends BaseModel {
 
   /** The seat map hands its seats to the passenger screen, which takes its place. */
   private lanjut(): void {
-    if (this.isDisposed) return;
+    // The notice's button pressed twice in one frame still opens one passenger screen.
+    if (this.isDisposed || this.leaving) return;
+    this.leaving = true;
     this.closeDialogs();
     this.stopCountdown();
     this.nav?.replace('PenumpangView', { seats: [...this.selectedSeats] });

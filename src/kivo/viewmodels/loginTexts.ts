@@ -1,6 +1,9 @@
 // Texts and reply readers shared by the login, one-time-code and registration view models.
+import { isAxiosError } from 'axios';
+
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { envelopeOf, isOk } from '../../orvik_services/services/reply';
+import { errorText } from '../../orvik_services/services/failures';
+import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 
 /** Shown where a refused reply carries no message of its own. */
 export const FALLBACK_FAILURE_TEXT = 'Terjadi kesalahan. Silakan coba lagi.';
@@ -13,14 +16,22 @@ export const CONNECTION_FAILURE_TEXT = 'Tidak dapat terhubung ke server. Silakan
  */
 export function refusalText(reply: object | null | undefined): string {
   const envelope = reply ? envelopeOf(reply as JsonMap) : null;
-  const pesan = envelope?.pesan;
-  if (typeof pesan === 'string' && pesan !== '') return pesan;
+  const pesan = pesanOr(envelope?.pesan, '');
+  if (pesan !== '') return pesan;
   const message = envelope?.message;
   // The credential service's own failure for an unreachable backend carries the raw error.
   if (typeof message === 'string' && message.startsWith('Error Occured '))
     return CONNECTION_FAILURE_TEXT;
-  if (typeof message === 'string' && message !== '') return message;
-  return FALLBACK_FAILURE_TEXT;
+  return pesanOr(message, FALLBACK_FAILURE_TEXT);
+}
+
+/**
+ * A thrown error as the user reads it: the fixed text when the backend was not reached or did
+ * not answer in time (no reply at all), else the error's own text, e.g. for a reply that arrived
+ * but could not be read.
+ */
+export function thrownText(error: unknown): string {
+  return isAxiosError(error) && !error.response ? CONNECTION_FAILURE_TEXT : errorText(error);
 }
 
 /** A reply (or a service's own failure object) whose `selvaro.status` is "OK". */

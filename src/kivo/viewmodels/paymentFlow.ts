@@ -1,6 +1,7 @@
 // What the voucher, payment, confirmation and success screens share: stored texts, dates and
 // seat lists in the forms their requests send.
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import { pesanOr as shownPesan } from '../../orvik_services/services/reply';
 import type { StorageService } from '../services/StorageService';
 
 /** The user sees this when a request failed and the server gave no message. */
@@ -85,9 +86,7 @@ export function readTrip<K extends string>(
   return readTexts(storage, [...TRIP_KEYS, ...extra]);
 }
 
-/** The reply's `selvaro.pesan` when it is a non-empty text, else the fixed text. */
+/** The reply's `selvaro.pesan` when it says something, else the booking flow's fixed text. */
 export function pesanOr(reply: unknown, fallback = REQUEST_FAILED_TEXT): string {
-  const envelope = isJsonMap(reply) && isJsonMap(reply.selvaro) ? reply.selvaro : null;
-  const pesan = envelope?.pesan;
-  return typeof pesan === 'string' && pesan.trim() !== '' ? pesan : fallback;
+  return shownPesan(reply, fallback);
 }

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { SeatLayoutFailure } from '../../orvik_services/services/failures';
-import { envelopeOf, isOk, pesanOf } from '../../orvik_services/services/reply';
+import { envelopeOf, isOk, pesanOf, pesanOr } from '../../orvik_services/services/reply';
 
 /** "12", " 12 " or 12 as a whole number; anything else stops the layout. */
 export function wholeNumber(value: unknown, key: string): number {
@@ -23,7 +23,7 @@ export const LAYOUT_GAGAL = 'Gagal memuat denah kursi, silakan coba lagi';
 
 /** What a seat map says when its layout cannot be shown: the server's reason, if it gave one. */
 export function layoutFailureText(error: unknown): string {
-  return error instanceof LayoutRefused && error.pesan ? error.pesan : LAYOUT_GAGAL;
+  return pesanOr(error instanceof LayoutRefused ? error.pesan : null, LAYOUT_GAGAL);
 }
 
 export interface SeatLayout {

@@ -28,6 +28,16 @@ export function pesanOf(reply: ReplyLike): string | null {
 }
 
 /**
+ * What a screen shows for a failure: the server's `pesan` (of a reply, or a message already read)
+ * when it says something, else the fixed text. An empty or blank `pesan` counts as absent, so no
+ * screen shows an empty message.
+ */
+export function pesanOr(source: unknown, fixed: string): string {
+  const pesan = isJsonMap(source) ? pesanOf(source) : source;
+  return typeof pesan === 'string' && pesan.trim() !== '' ? pesan : fixed;
+}
+
+/**
  * The access token of a token reply: `selvaro.result.access_token`, only when the status is "OK"
  * and the token is a non-empty text. Callers of the token-taking services use this, so that no
  * request ever goes out with "Bearer null".

@@ -1,8 +1,5 @@
 import Constants from 'expo-constants';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LOCAL_PREVIEW } = require('../../../build-settings');
-
 export interface BuildSettings {
   env: string;
   remoteConfigUrl: string;
@@ -15,7 +12,8 @@ export interface BuildSettings {
     storageBucket: string;
   };
   whitelistCredential: string;
-  envPassword: string;
+  /** SHA-256 (hex) of the environment switch's password; empty accepts nothing. */
+  envPasswordDigest: string;
   linkSeparator: string;
   chatLinkPrefix: string;
   tutorialUrl: string;
@@ -25,12 +23,20 @@ export interface BuildSettings {
   qrSuffix: string;
 }
 
+let unbuilt: BuildSettings | null = null;
 let override: Partial<BuildSettings> | null = null;
 
-/** Values fixed when the app was built (app.config.ts); local-preview defaults otherwise. */
+/** Values fixed when the app was built (app.config.ts, from build-settings.js). */
 export function buildSettings(): BuildSettings {
   const fromConfig = (Constants.expoConfig?.extra as { kivo?: BuildSettings } | undefined)?.kivo;
-  return { ...(LOCAL_PREVIEW as BuildSettings), ...(fromConfig ?? {}), ...(override ?? {}) };
+  const settings = fromConfig ?? unbuilt;
+  if (!settings) throw new Error('The app was built without its build settings');
+  return { ...settings, ...(override ?? {}) };
+}
+
+/** Jest runs the code unbuilt: its set-up gives the preview's settings here. */
+export function setUnbuiltBuildSettings(values: BuildSettings): void {
+  unbuilt = values;
 }
 
 /** Tests build the app as another environment would. */

@@ -1,9 +1,16 @@
-import React, { useContext, useSyncExternalStore } from 'react';
+import React, { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { alertColor, color_green, primaryBlue, textStyle, white } from '../../const/theme';
-import { overlayStore, type DialogEntry, type ToastKind } from './overlay';
+import { ErrorBoundary } from '../../FrameworkErrorBoundary';
+import {
+  overlayStore,
+  type DialogEntry,
+  type SnackEntry,
+  type ToastEntry,
+  type ToastKind,
+} from './overlay';
 
 // Toasts are filled with their kind's colour; snack bars are the material dark bar.
 const toastColors: Record<ToastKind, string> = {
@@ -12,7 +19,9 @@ const toastColors: Record<ToastKind, string> = {
   error: alertColor,
 };
 
-function DialogLayer({ dialog }: { dialog: DialogEntry }) {
+const nothing = () => null;
+
+function DialogLayer({ dialog, children }: { dialog: DialogEntry; children?: ReactNode }) {
   const dismiss = (byBack: boolean) => {
     if (!dialog.dismissible && !(byBack && dialog.closesOnBack)) return;
     dialog.close();
@@ -39,24 +48,22 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={() => dismiss(false)}
         />
-        {dialog.render(dialog.close)}
+        {/* A dialog that fails to draw is reported and closed; the screen under it goes on. */}
+        <ErrorBoundary fallback={nothing} onError={dialog.close}>
+          {dialog.render(dialog.close)}
+        </ErrorBoundary>
       </View>
+      {children}
     </Modal>
   );
 }
 
-export function OverlayHost() {
-  const { toasts, snacks, dialogs } = useSyncExternalStore(
-    overlayStore.subscribe,
-    overlayStore.get,
-  );
+/** Toasts and the snack bar, drawn in whichever window is on top. */
+function Messages({ toasts, snacks }: { toasts: ToastEntry[]; snacks: SnackEntry[] }) {
   // Tests mount the host without a safe-area provider.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <>
-      {dialogs.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
-      ))}
       <View pointerEvents="box-none" style={[styles.toasts, { bottom: 48 + bottomInset }]}>
         {toasts.map((t) => (
           <View
@@ -91,6 +98,37 @@ export function OverlayHost() {
         ))}
       </View>
     </>
+  );
+}
+
+function Overlays() {
+  const { toasts, snacks, dialogs } = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.get,
+  );
+  // A dialog is a window of its own (a portal on the web): toasts and snack bars go into the
+  // topmost one, or they would lie under its barrier.
+  const messages = <Messages toasts={toasts} snacks={snacks} />;
+  const top = dialogs[dialogs.length - 1];
+  return (
+    <>
+      {dialogs.map((d) => (
+        <DialogLayer key={d.id} dialog={d}>
+          {d === top ? messages : null}
+        </DialogLayer>
+      ))}
+      {top ? null : messages}
+    </>
+  );
+}
+
+/** The overlays above the page stack; a failure among them draws nothing until the next change. */
+export function OverlayHost() {
+  const current = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
+  return (
+    <ErrorBoundary fallback={nothing} resetKey={current}>
+      <Overlays />
+    </ErrorBoundary>
   );
 }
 

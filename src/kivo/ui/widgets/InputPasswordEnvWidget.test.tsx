@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../../../core/utils/debugLog';
 import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
+import { sha256Hex } from '../../utils/sha256';
 import { overlayStore } from '../overlay/overlay';
 import {
   CONFIG_TEXT,
@@ -13,7 +14,10 @@ import {
 
 const PASSWORD = 'RahasiaPilih2025';
 
-beforeAll(() => overrideBuildSettings({ envPassword: PASSWORD }));
+// The build holds the password's digest only.
+const DIGEST = sha256Hex(PASSWORD);
+
+beforeAll(() => overrideBuildSettings({ envPasswordDigest: DIGEST }));
 afterAll(() => overrideBuildSettings(null));
 
 const stored = { ...SIGNED_IN, remote_config: CONFIG_TEXT, default_pointing: 'staging' };
@@ -58,7 +62,7 @@ describe('environment password', () => {
   });
 
   it('an empty build password accepts nothing, not even an empty text', async () => {
-    overrideBuildSettings({ envPassword: '' });
+    overrideBuildSettings({ envPasswordDigest: '' });
     try {
       const { prefs } = installEnvSwitch(stored);
       openProfile();
@@ -66,7 +70,7 @@ describe('environment password', () => {
       await waitFor(() => expect(toasts()).toEqual(['Password salah']));
       expect(prefs.writes).toEqual([]);
     } finally {
-      overrideBuildSettings({ envPassword: PASSWORD });
+      overrideBuildSettings({ envPasswordDigest: DIGEST });
     }
   });
 

@@ -7,16 +7,20 @@ import { locator } from '../../locator';
 import type { Nav } from '../../navigation/Nav';
 import type { StorageService } from '../../services/StorageService';
 import { StorageServiceToken } from '../../services/tokens';
+import { sameText, sha256Hex } from '../../utils/sha256';
 import { Utils } from '../../utils/Utils';
 import { showDialog, type DialogHandle } from '../overlay/overlay';
 import { EyeIcon, EyeOffIcon } from './envIcons';
 
 const LABEL = 'Masukkan Password';
 
-/** Exact match with the build's password; an unset password never matches. */
+/**
+ * Exact match with the build's password, through its digest (the build holds no password); an
+ * unset password never matches.
+ */
 export function isEnvPassword(typed: string): boolean {
-  const expected = buildSettings().envPassword;
-  return expected !== '' && typed === expected;
+  const expected = buildSettings().envPasswordDigest.toLowerCase();
+  return expected !== '' && sameText(sha256Hex(typed), expected);
 }
 
 /**

@@ -2,7 +2,7 @@ import { debugLog } from '../../../core/utils/debugLog';
 import { isJsonMap } from '../../../orvik_services/models/json';
 import type { Petalayout } from '../../../orvik_services/models/Petalayout';
 import { isFlatFailure } from '../../../orvik_services/services/failures';
-import { envelopeOf, pesanOf } from '../../../orvik_services/services/reply';
+import { envelopeOf, pesanOr } from '../../../orvik_services/services/reply';
 import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -193,7 +193,7 @@ export class SeatMutasiViewModel extends BaseModel {
         const selisih = isJsonMap(result) ? decimalOf(result.selisih_mutasi) : null;
         if (selisih !== null) this.selisihHarga = selisih;
       } else {
-        this.toasts.showToastInfo(pesanOf(reply) || SELISIH_GAGAL);
+        this.toasts.showToastInfo(pesanOr(reply, SELISIH_GAGAL));
       }
     } catch (error) {
       if (stale()) return;

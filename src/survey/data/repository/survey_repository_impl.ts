@@ -23,11 +23,11 @@ function replyObject(state: DataState<string>): Json {
   return decoded;
 }
 
-/** The backend's message when it gave a text; an empty one would show a blank toast. */
+/** The backend's message when it gave a text; an empty or blank one would show a blank toast. */
 function pesanOr(pesan: unknown, fallback: string): string {
   if (pesan === undefined) return fallback;
   if (typeof pesan !== 'string') throw new SurveyFormatError('"pesan" is not a text');
-  return pesan === '' ? fallback : pesan;
+  return pesan.trim() === '' ? fallback : pesan;
 }
 
 function address(path: string): string {

@@ -5,7 +5,7 @@ describe('the payment page hands navigations to the system', () => {
     { url: 'https://bank.example/pay?x=1', top: true, decision: 'system' },
     { url: 'http://bank.example/', top: true, decision: 'system' },
     { url: 'gojek://pay/123', top: true, decision: 'system' },
-    { url: 'intent://pay#Intent;scheme=dana;end', top: true, decision: 'system' },
+    { url: 'intent://pay#Intent;scheme=dana;end', top: true, decision: 'block' },
     { url: 'tel:+62211234', top: true, decision: 'system' },
     { url: 'https://3ds.bank.example/check', top: false, decision: 'inside' },
     { url: 'about:blank', top: false, decision: 'inside' },

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { resetLocator } from '../../../../testing/renderScreen';
 import { OverlayHost } from '../../overlay/OverlayHost';
-import { clearOverlay, overlayStore } from '../../overlay/overlay';
+import { clearOverlay, overlayStore, showToast } from '../../overlay/overlay';
 import { SAVED_DIALOG_MS, showProfileSavedDialog } from './ProfileSavedDialog';
 
 beforeEach(() => {
@@ -22,6 +22,19 @@ describe('the saved dialog', () => {
     act(() => jest.advanceTimersByTime(SAVED_DIALOG_MS - 1));
     expect(onClosed).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(overlayStore.get().dialogs).toEqual([]);
+  });
+
+  it('keeps its 2.5 s while toasts come and go above it', () => {
+    const onClosed = jest.fn();
+    render(<OverlayHost />);
+    act(() => void showProfileSavedDialog(onClosed));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => showToast('info', 'Tersalin', { durationMs: 1000 }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SAVED_DIALOG_MS - 2000));
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(overlayStore.get().dialogs).toEqual([]);
   });

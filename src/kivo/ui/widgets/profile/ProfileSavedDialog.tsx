@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LottieToken } from '../../../../platform/tokens';
@@ -9,13 +9,8 @@ import { SLIDE_UP_BARRIER, SlideUp } from './SlideUp';
 
 export const SAVED_DIALOG_MS = 2500;
 
-function ProfileSavedCard({ onTimeout }: { onTimeout: () => void }) {
+function ProfileSavedCard() {
   const { Animation } = locator.get(LottieToken);
-  // Started when the card is built; a dialog closed otherwise takes the timer with it.
-  useEffect(() => {
-    const id = setTimeout(onTimeout, SAVED_DIALOG_MS);
-    return () => clearTimeout(id);
-  }, [onTimeout]);
   return (
     <SlideUp>
       <Animation
@@ -32,21 +27,22 @@ function ProfileSavedCard({ onTimeout }: { onTimeout: () => void }) {
 export function showProfileSavedDialog(onClosed: () => void): DialogHandle {
   let finished = false;
   const finish = () => {
+    clearTimeout(timer);
     if (finished) return;
     finished = true;
     onClosed();
   };
-  const handle = showDialog(
-    (close) => (
-      <ProfileSavedCard
-        onTimeout={() => {
-          close();
-          finish();
-        }}
-      />
-    ),
-    { onDismiss: finish, barrierColor: SLIDE_UP_BARRIER },
-  );
+  const handle = showDialog(() => <ProfileSavedCard />, {
+    onDismiss: finish,
+    barrierColor: SLIDE_UP_BARRIER,
+  });
+  // Runs from the moment the dialog is shown, not from a render: the overlay host redraws its
+  // dialogs whenever a toast comes or goes. A dialog closed by its caller is not moved on from.
+  const timer = setTimeout(() => {
+    if (!handle.isOpen) return;
+    handle.close();
+    finish();
+  }, SAVED_DIALOG_MS);
   return handle;
 }
 
