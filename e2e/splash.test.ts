@@ -183,6 +183,23 @@ describe('a build for another environment', () => {
     await waitForStored(page, 'config_env', 'dev');
     await waitForStored(page, 'history_guest', '[]');
     for (const key of ['nama', 'email']) await waitForStored(page, key, '');
+
+    // "dev" is the backend under its other loopback name, with a client of its own: the next
+    // token request shows that the restart took the new environment.
+    const devOrigin = dev.backend.url.replace('//127.0.0.1:', '//localhost:');
+    assert.notEqual(devOrigin, dev.backend.url);
+    await waitForStored(page, 'base_host_api', `${devOrigin}/api`);
+    await waitForStored(page, 'client_id', 'kivo-local-dev-2');
+    const nextToken = page.waitForRequest((r) => r.url().endsWith('/client_token.php'), {
+      timeout: TIMEOUT,
+    });
+    await page.getByText('Masuk Sebagai Tamu').click();
+    const token = await nextToken;
+    assert.equal(token.url(), `${devOrigin}/api/client_token.php`);
+    assert.equal(new URLSearchParams(token.postData() ?? '').get('client_id'), 'kivo-local-dev-2');
+    const reply = (await (await token.response())?.json()) as { selvaro: { status: string } };
+    assert.equal(reply.selvaro.status, 'OK');
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
     await page.context().close();
   });
 });
