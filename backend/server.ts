@@ -120,8 +120,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   });
 
   if (opts.testMode) {
-    // For the test code, never for a page: whatever a browser sends, even from the preview
-    // itself, carries an Origin or a fetch site.
+    // For the test code, never for a page: a page's requests, even the preview's own, carry an
+    // Origin or a fetch site other than "none" (an address typed by the person at the browser).
     app.use('/__test', (req, res, next) => {
       const site = req.get('sec-fetch-site');
       if (req.get('origin') === undefined && (site === undefined || site === 'none')) return next();
