@@ -16,16 +16,35 @@ export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
+/** Tokens kept at once; beyond it the oldest go, however long they would still live. */
+export const TOKENS_KEPT = 10_000;
+
 export class TokenStore {
+  /** Token to expiry, oldest first: every token lives as long. */
   private issued = new Map<string, number>();
 
   constructor(private readonly now: () => Date) {}
 
   grant(clientId: string, clientSecret: string): string | null {
     if (clientId !== ACCEPTED_CLIENT_ID || !sameSecret(clientSecret, CLIENT_SECRET)) return null;
+    this.prune();
     const token = randomBytes(24).toString('hex');
     this.issued.set(token, this.now().getTime() + TOKEN_LIFETIME_MS);
     return token;
+  }
+
+  /** Tokens still held. */
+  get size(): number {
+    return this.issued.size;
+  }
+
+  /** Drops the expired tokens from the oldest on, and the oldest beyond the limit. */
+  private prune(): void {
+    const now = this.now().getTime();
+    for (const [token, expires] of this.issued) {
+      if (expires >= now && this.issued.size < TOKENS_KEPT) break;
+      this.issued.delete(token);
+    }
   }
 
   isValid(token: string): boolean {

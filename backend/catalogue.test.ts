@@ -12,7 +12,7 @@ let backend: LocalBackend;
 const NOW = new Date(2026, 0, 5, 8, 0);
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, now: () => NOW });
+  backend = await startBackend({ port: 0, now: () => NOW, testMode: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { makeIdToken } from './domain/identity';
+import { makeIdToken, sendOtp } from './domain/identity';
+import { seedState } from './seed';
 import { startBackend, type LocalBackend } from './server';
 import { callApi } from './testClient';
 
@@ -51,6 +52,31 @@ describe('one-time-code login', () => {
     expect(ok.result).toMatchObject({ nama: 'Budi Santoso', no_telp: '+6281234567890' });
     // A code serves once.
     expect((await loginAlt({ auth, telp: '+6281234567890', otp: code })).status).not.toBe('OK');
+  });
+
+  it.each([
+    { wrong: 4, status: 'OK' },
+    { wrong: 5, status: 'FAILED' },
+  ])('after $wrong wrong codes the sent one gives $status', async ({ wrong, status }) => {
+    const telp = '+6281234567890';
+    const { auth } = (await callApi(backend, '/customer/login_otp', { tipe: 'otp-sms', telp }))
+      .result;
+    const code = sentCode(telp);
+    for (let i = 0; i < wrong; i++) {
+      const guess = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+      expect((await loginAlt({ auth, telp, otp: guess })).status).not.toBe('OK');
+    }
+    expect((await loginAlt({ auth, telp, otp: code })).status).toBe(status);
+  });
+
+  it('drops the codes that expired when it sends the next one', () => {
+    const state = seedState(new Date(2026, 0, 5, 8, 0));
+    const at = (minutes: number) => new Date(2026, 0, 5, 8, minutes);
+    const first = sendOtp(state, at(0), 'otp-sms', '+6281234567890', '123456');
+    const second = sendOtp(state, at(3), 'otp-sms', '+6285711223344', '123456');
+    const third = sendOtp(state, at(6), 'otp-email', 'dewi.lestari@contoh.co.id', '123456');
+    expect(state.otps).toEqual([second, third]);
+    expect(state.otps).not.toContain(first);
   });
 
   it('always accepts the test code, with any handle', async () => {

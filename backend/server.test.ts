@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ACCEPTED_CLIENT_ID, CLIENT_SECRET } from './auth';
+import { ACCEPTED_CLIENT_ID, CLIENT_SECRET, TokenStore } from './auth';
 import { startBackend, type LocalBackend } from './server';
 import { callApi, fetch, formBody, getToken } from './testClient';
 
@@ -77,6 +77,18 @@ describe('bearer token', () => {
     }
   });
 
+  it('forgets the tokens that expired when it grants the next one', () => {
+    let now = new Date(2026, 0, 5, 8, 0);
+    const store = new TokenStore(() => now);
+    const old = store.grant(ACCEPTED_CLIENT_ID, CLIENT_SECRET)!;
+    now = new Date(2026, 0, 5, 8, 5);
+    const middle = store.grant(ACCEPTED_CLIENT_ID, CLIENT_SECRET)!;
+    now = new Date(2026, 0, 5, 8, 11);
+    const fresh = store.grant(ACCEPTED_CLIENT_ID, CLIENT_SECRET)!;
+    expect(store.size).toBe(2);
+    expect([old, middle, fresh].map((t) => store.isValid(t))).toEqual([false, true, true]);
+  });
+
   it('refuses a token after it expired', async () => {
     let now = new Date(2026, 0, 5, 8, 0);
     const clocked = await startBackend({ port: 0, now: () => now });
@@ -91,29 +103,59 @@ describe('bearer token', () => {
 });
 
 describe('replies', () => {
-  it('are JSON without a charset, UTF-8 encoded, with open CORS', async () => {
+  it('are JSON without a charset, UTF-8 encoded', async () => {
     const token = await getToken(backend);
     const res = await fetch(`${backend.url}/api/outletasal`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:8081' },
+      headers: { Authorization: `Bearer ${token}` },
     });
     expect(res.headers.get('content-type')).toBe('application/json');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const { selvaro } = (await res.json()) as { selvaro: Record<string, unknown> };
     expect(Object.keys(selvaro)).toEqual(['status', 'result', 'pesan', 'url', 'time']);
   });
 
-  it('answer a preflight that asks for the Authorization header', async () => {
-    const res = await fetch(`${backend.url}/api/kursi`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
+  it.each([
+    {
+      name: 'malformed JSON',
+      path: '/api/client_token.php',
+      type: 'application/json',
+      body: '{"grant_type": ',
+      status: 400,
+    },
+    {
+      name: 'a form over the size limit',
+      path: '/api/outletasal',
+      type: 'application/x-www-form-urlencoded',
+      body: `x=${'a'.repeat(300_000)}`,
+      status: 413,
+    },
+    {
+      name: 'JSON over the size limit to a page',
+      path: '/pages/bundling/beli',
+      type: 'application/json',
+      body: JSON.stringify({ kode: 'a'.repeat(300_000) }),
+      status: 413,
+    },
+    {
+      name: 'an unknown address',
+      path: '/tidak/ada',
+      type: 'text/plain',
+      body: 'x',
+      status: 404,
+    },
+  ])('answer $name in the envelope, without a stack or a path', async (c) => {
+    const res = await fetch(`${backend.url}${c.path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': c.type },
+      body: c.body,
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
+    expect(res.status).toBe(c.status);
+    expect(res.headers.get('content-type')).toBe('application/json');
+    const text = await res.text();
+    expect(text).not.toMatch(/<html|\bat \S+ \(|node_modules|\/work\//i);
+    const { selvaro } = JSON.parse(text) as { selvaro: Record<string, unknown> };
+    expect(selvaro.status).toBe('FAILED');
+    expect(selvaro.pesan).not.toBe('');
   });
 
   it('refuse an unknown operation inside the envelope', async () => {

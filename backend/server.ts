@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
-import express, { type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { TokenStore } from './auth';
 import { originOf, type ApiCall, type Ctx, type Handler } from './context';
@@ -14,6 +14,8 @@ import { seedState } from './seed';
 import type { BackendState } from './state';
 import { FailureScript, type FailureRule } from './testMode';
 import { attachBody, decodeQuery, fieldsOf, recordRequest, type RecordedRequest } from './wire';
+import { hostAllowed } from './guard';
+import { keepRecorded } from './recording';
 
 export type { FailureRule } from './testMode';
 export type { RecordedRequest } from './wire';
@@ -27,6 +29,11 @@ export interface BackendOptions {
   staticDir?: string;
   log?: (line: string) => void;
   now?: () => Date;
+  /**
+   * Serves `/__test/*` (reset, scripted failures, the recorded calls, the data, seeding) over
+   * HTTP. Only the tests set it: those routes read secrets and change the data.
+   */
+  testMode?: boolean;
 }
 
 export interface LocalBackend {
@@ -74,31 +81,28 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   app.disable('x-powered-by');
   app.set('etag', false);
 
-  app.use((req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      req.get('access-control-request-headers') ?? 'Authorization, Content-Type',
+  const host = opts.host ?? '127.0.0.1';
+  let port = 0;
+  /** A refusal outside the operations, in the same envelope. */
+  const refuse = (res: Response, req: Request, pesan: string, httpStatus: number) =>
+    sendJson(
+      res,
+      envelope({ status: 'FAILED', result: null, pesan }, req.originalUrl, now()),
+      httpStatus,
     );
-    res.setHeader('Access-Control-Max-Age', '600');
+
+  // Only requests that name this server: a page of another site, reaching it through a DNS
+  // name that points here, names its own host.
+  app.use((req, res, next) => {
+    if (hostAllowed(req.get('host'), host, port)) return next();
+    refuse(res, req, 'Host tidak dikenal', 403);
+  });
+  app.use((req, res, next) => {
     res.on('finish', () => log(`${req.method} ${req.originalUrl} -> ${res.statusCode}`));
-    if (req.method === 'OPTIONS') {
-      res.status(204).end();
-      return;
-    }
     next();
   });
 
   attachBody(app);
-
-  app.use('/api', (req, _res, next) => {
-    requests.push(recordRequest(req));
-    next();
-  });
-
-  registerTestMode(app, { ctx, requests, script, reset });
-  app.use(script.middleware());
 
   const handlers = new Map<string, Handler>();
   registerApi(
@@ -108,6 +112,24 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
     },
     ctx,
   );
+
+  // Operations only, tokens or not: calls to unknown paths are not worth keeping.
+  app.use('/api', (req, _res, next) => {
+    if (handlers.has(`${req.method} ${req.path}`)) keepRecorded(requests, recordRequest(req));
+    next();
+  });
+
+  if (opts.testMode) {
+    // For the test code, never for a page: whatever a browser sends, even from the preview
+    // itself, carries an Origin or a fetch site.
+    app.use('/__test', (req, res, next) => {
+      const site = req.get('sec-fetch-site');
+      if (req.get('origin') === undefined && (site === undefined || site === 'none')) return next();
+      refuse(res, req, 'Mode uji hanya untuk pengujian', 403);
+    });
+    registerTestMode(app, { ctx, requests, script, reset });
+  }
+  app.use(script.middleware());
 
   app.use('/api', async (req: Request, res: Response) => {
     const url = `${originOf(req)}${req.originalUrl}`;
@@ -149,6 +171,28 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   });
 
   registerPages(app, ctx, opts.staticDir);
+  app.use((req, res) => refuse(res, req, 'Alamat tidak ditemukan', 404));
+  // A body that cannot be read, or anything thrown outside the operations: the envelope, never
+  // the framework's page with its stack and file paths.
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const type = (err as { type?: unknown } | null)?.type;
+    if (type === 'entity.too.large') {
+      return refuse(res, req, 'Data yang dikirim terlalu besar', 413);
+    }
+    if (type === 'entity.parse.failed' || type === 'encoding.unsupported') {
+      return refuse(res, req, 'Format data tidak valid', 400);
+    }
+    const status = (err as { status?: unknown } | null)?.status;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return refuse(res, req, 'Permintaan tidak valid', status);
+    }
+    log(`error on ${req.method} ${req.path}: ${String(err)}`);
+    refuse(res, req, 'Terjadi kesalahan pada server', 500);
+  });
 
   const server: Server = await new Promise((resolve, reject) => {
     const s = app.listen(opts.port ?? 8787, opts.host ?? '127.0.0.1', (err?: Error) =>
@@ -156,8 +200,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
     );
     s.on('error', reject);
   });
-  const port = (server.address() as AddressInfo).port;
-  const host = opts.host ?? '127.0.0.1';
+  port = (server.address() as AddressInfo).port;
 
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,

@@ -197,6 +197,8 @@ export interface OtpSent {
   tujuan: string;
   otp: string;
   expires: number;
+  /** Wrong codes given for it so far; too many void it. */
+  wrongTries: number;
 }
 
 export interface BundlePurchase {

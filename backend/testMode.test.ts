@@ -6,7 +6,7 @@ import { DEFAULT_REFUSAL } from './testMode';
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, testMode: true });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
@@ -102,7 +102,8 @@ describe('recording', () => {
       ['nama', 'Jl. Merdeka #1'],
     ]);
     expect(call.rawBody).toBe('zeta=1&outletasal=101&alpha=Budi+Santoso&nama=Jl.%20Merdeka%20%231');
-    expect(call.headers.authorization).toBe(`Bearer ${token}`);
+    expect(call.headers.authorization).toBe('*****');
+    expect(backend.requests[1].headers.authorization).toBe(`Bearer ${token}`);
     // A plus sign the app appended unencoded stays a plus sign.
     expect(call.query).toEqual({ x: '+62', y: '+62' });
     expect(backend.requests).toHaveLength(2);

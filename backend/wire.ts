@@ -22,12 +22,16 @@ const keepRaw = (req: IncomingMessage, _res: unknown, buf: Buffer) => {
   (req as WithRaw)[RAW] = buf.toString('utf8');
 };
 
+/** The largest body taken; the app's forms and the survey's answers stay far below it. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
 /** Parses form, JSON and any other body while keeping the exact text for the recording. */
 export function attachBody(app: Express): void {
-  app.use(express.urlencoded({ extended: false, verify: keepRaw, limit: '1mb' }));
-  app.use(express.json({ verify: keepRaw, limit: '1mb', strict: false }));
+  const limit = BODY_LIMIT_BYTES;
+  app.use(express.urlencoded({ extended: false, verify: keepRaw, limit }));
+  app.use(express.json({ verify: keepRaw, limit, strict: false }));
   // Whatever else comes (a form body sent without a content type, plain text) is kept raw.
-  app.use(express.raw({ type: () => true, verify: keepRaw, limit: '1mb' }));
+  app.use(express.raw({ type: () => true, verify: keepRaw, limit }));
 }
 
 export function rawBodyOf(req: Request): string {

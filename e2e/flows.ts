@@ -5,9 +5,14 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../backend/wire';
+import { pinClock, testStart } from '../src/testing/clock';
 import { launchBrowser, openApp, startBackend, startWith, type Backend } from './harness';
 
 export const TIMEOUT = 30_000;
+
+// The browser tests' clock starts at one fixed moment (see src/testing/clock.ts); the backend
+// and every page start from this process's clock.
+pinClock(testStart());
 
 export interface AppUnderTest {
   backend: Backend;
@@ -21,7 +26,7 @@ export interface AppUnderTest {
 export function appUnderTest(staticDir = process.env.KIVO_DIST ?? 'dist'): AppUnderTest {
   const app = {} as AppUnderTest;
   before(async () => {
-    app.backend = await startBackend(staticDir);
+    app.backend = await startBackend(staticDir, { now: new Date() });
     app.browser = await launchBrowser();
   });
   // The browser goes first: its open connections would hold the backend's shutdown.

@@ -13,6 +13,7 @@ import {
   type StoredValue,
 } from '../src/core/services/preferences';
 import { LOCAL_SECURE_PREFIX } from '../src/platform/secureStore/SecureStore.local';
+import { clockOffset, stampOf } from '../src/testing/clock';
 
 export function findChromium(): string {
   if (process.env.KIVO_CHROMIUM) return process.env.KIVO_CHROMIUM;
@@ -57,6 +58,8 @@ export interface StartOptions {
    * backend as well.
    */
   ownGroup?: boolean;
+  /** The moment the backend's clock starts at (it runs from there); the real clock when absent. */
+  now?: Date;
 }
 
 // Backends in their own group, ended when this process exits, however it ends its work.
@@ -77,10 +80,21 @@ export async function startBackend(staticDir = 'dist', opts: StartOptions = {}):
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Node itself, not npx: a signal to npx does not reach the server, which would then outlive
-  // the test and keep its output pipes (and so the test run) open.
+  // the test and keep its output pipes (and so the test run) open. --test-mode opens the
+  // /__test routes that the tests reset, script and read the backend through.
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'backend/main.ts', '--port', String(port), '--static', staticDir],
+    [
+      '--import',
+      'tsx',
+      'backend/main.ts',
+      '--test-mode',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      ...(opts.now ? ['--now', stampOf(opts.now)] : []),
+    ],
     { cwd: opts.cwd, detached: opts.ownGroup === true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const pid = child.pid;
@@ -163,6 +177,28 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * The page's `Date` goes as far ahead of the machine's clock as this process's (the tests pin
+ * it), the same across reloads. Only the date moves: the page's timers stay real (Playwright's
+ * own clock fakes them too, and the splash's wait then stalled after a poll). A text, since the
+ * test runner's transform would add helpers to a function that the page does not have.
+ */
+function pageClockScript(offset: number): string {
+  return `(() => {
+  const RealDate = Date;
+  const now = () => RealDate.now() + ${offset};
+  const PinnedDate = function (...args) {
+    if (!new.target) return new RealDate(now()).toString();
+    return Reflect.construct(RealDate, args.length === 0 ? [now()] : args, new.target);
+  };
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  window.Date = PinnedDate;
+})();`;
+}
+
 export type PreferenceValue = string | boolean | number | string[];
 
 /** A fresh app page, sized like a phone; `preferences` are in place before the app starts. */
@@ -179,6 +215,8 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  const offset = clockOffset();
+  if (offset !== 0) await context.addInitScript({ content: pageClockScript(offset) });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (opts.preferences) await setPreferences(page, opts.preferences);

@@ -1,11 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { sameSecret } from '../auth';
 import type { BackendState, OtpSent } from '../state';
 import { samePhone } from '../seed/members';
 
 /** One-time codes and the phone sign-in's ID tokens. */
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong codes after which a sent code is void: a guess among a million then stays a guess. */
+export const OTP_MAX_WRONG_TRIES = 5;
+/** Codes kept at once; the oldest go first. */
+const OTP_KEPT = 1000;
 export const ID_TOKEN_PREFIX = 'local-id-token.';
 
 /**
@@ -48,7 +53,9 @@ export function sendOtp(
     tujuan,
     otp,
     expires: now.getTime() + OTP_LIFETIME_MS,
+    wrongTries: 0,
   };
+  state.otps = state.otps.filter((o) => o.expires >= now.getTime()).slice(-(OTP_KEPT - 1));
   state.otps.push(sent);
   return sent;
 }
@@ -60,15 +67,24 @@ export function otpAccepted(
   testOtp: string,
   input: { tipe: string; auth: string; tujuan: string; otp: string },
 ): boolean {
-  if (input.otp === testOtp) return true;
+  if (sameSecret(input.otp, testOtp)) return true;
   const sent = state.otps.find((o) => o.auth === input.auth && o.tipe === input.tipe);
-  if (!sent || sent.expires < now.getTime() || sent.otp !== input.otp) return false;
+  if (!sent) return false;
+  const drop = () => state.otps.splice(state.otps.indexOf(sent), 1);
+  if (sent.expires < now.getTime()) {
+    drop();
+    return false;
+  }
   const sameAddress =
     sent.tipe === 'otp-sms'
       ? samePhone(sent.tujuan, input.tujuan)
       : sent.tujuan.trim().toLowerCase() === input.tujuan.trim().toLowerCase();
-  if (!sameAddress) return false;
-  state.otps.splice(state.otps.indexOf(sent), 1);
+  if (!sameSecret(input.otp, sent.otp) || !sameAddress) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= OTP_MAX_WRONG_TRIES) drop();
+    return false;
+  }
+  drop();
   return true;
 }
 

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Express, Request } from 'express';
 
 import { readBuildSettings } from '../../build-settings';
+import { sameSecret } from '../auth';
 import { originOf, type Ctx } from '../context';
 import { sendHtml, sendJson, stamp } from '../envelope';
 import { addDays, isoDay } from '../domain/dates';
@@ -34,7 +35,7 @@ function signed(req: Request): Signed {
     nama: q.nama ?? '',
     email,
     token: q.token ?? '',
-    valid: q.token === expected,
+    valid: sameSecret(q.token ?? '', expected),
     query,
   };
 }
@@ -124,7 +125,7 @@ ${
       .update(`${telp}${readBuildSettings().linkSeparator}${email}`, 'utf8')
       .digest('hex');
     const b = ctx.state.bundles.find((x) => x.kode === kode);
-    if (token !== expected || !b || (telp === '' && email === '')) {
+    if (!sameSecret(String(token), expected) || !b || (telp === '' && email === '')) {
       return sendJson(res, { status: 'FAILED', pesan: 'Pembelian tidak dapat diproses' }, 400);
     }
     const { state, now } = ctx;

@@ -2,8 +2,15 @@ import type { Express, Request, Response } from 'express';
 
 import type { Ctx } from '../context';
 import { sendJson } from '../envelope';
-import { invalidScheduleOptions, seedHistory, seedSchedule } from '../seed/extra';
+import {
+  HISTORY_LIMIT,
+  invalidScheduleOptions,
+  SCHEDULE_LIMIT,
+  seedHistory,
+  seedSchedule,
+} from '../seed/extra';
 import { dumpState } from '../seed/dump';
+import { maskRecorded } from '../recording';
 import { invalidRule, type FailureRule, type FailureScript } from '../testMode';
 import type { RecordedRequest } from '../wire';
 
@@ -20,6 +27,10 @@ function body(req: Request): Record<string, unknown> {
     ? (b as Record<string, unknown>)
     : {};
 }
+
+/** A whole count the seed can make in a moment. */
+const countUpTo = (n: unknown, limit: number): n is number =>
+  typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= limit;
 
 const bad = (res: Response, error: string) => sendJson(res, { ok: false, error }, 400);
 
@@ -38,14 +49,14 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
     sendJson(res, { ok: true, pending: script.pending() });
   });
 
-  app.get('/__test/requests', (_req, res) => sendJson(res, requests));
+  app.get('/__test/requests', (_req, res) => sendJson(res, requests.map(maskRecorded)));
 
   app.get('/__test/state', (_req, res) => sendJson(res, dumpState(ctx.state)));
 
   app.post('/__test/seed/history', (req, res) => {
     const { telp, count } = body(req);
-    if (typeof telp !== 'string' || typeof count !== 'number' || count < 0) {
-      return bad(res, 'expected {telp: string, count: number}');
+    if (typeof telp !== 'string' || !countUpTo(count, HISTORY_LIMIT)) {
+      return bad(res, `expected {telp: string, count: 0..${HISTORY_LIMIT}}`);
     }
     try {
       const kode = seedHistory(ctx.state, telp, count, ctx.now());
@@ -62,12 +73,11 @@ export function registerTestMode(app: Express, { ctx, requests, script, reset }:
       typeof asal !== 'string' ||
       typeof tujuan !== 'string' ||
       typeof date !== 'string' ||
-      typeof count !== 'number' ||
-      count < 0
+      !countUpTo(count, SCHEDULE_LIMIT)
     ) {
       return bad(
         res,
-        'expected {asal, tujuan, date: "yyyy-MM-dd" or "dd-MM-yyyy", count, jam?: "HH:mm", tarif?}',
+        `expected {asal, tujuan, date: "yyyy-MM-dd" or "dd-MM-yyyy", count: 0..${SCHEDULE_LIMIT}, jam?: "HH:mm", tarif?}`,
       );
     }
     const error = invalidScheduleOptions(b);

@@ -1,4 +1,4 @@
-import { parseDay } from '../domain/dates';
+import { addDays, isoDay, parseDay, startOfDay } from '../domain/dates';
 import { findOutlet, scheduleKey } from '../domain/schedule';
 import type { BackendState, Booking } from '../state';
 import { seedBooking } from './bookings';
@@ -19,21 +19,46 @@ const CHANNELS = ['BCA_VA', 'OVO', 'INDOMARET', 'MANDIRI_VA'];
 const FUTURE_DAYS = 30;
 const PAST_STATUSES: Booking['status'][] = ['PAID', 'CANCELLED'];
 
+/** The most bookings one history seed adds, and the most departures a seeded day holds. */
+export const HISTORY_LIMIT = 5000;
+export const SCHEDULE_LIMIT = 1000;
+
+/** The state as one seeded booking sees it: only the bookings that can bear on it. */
+function scoped(state: BackendState, bookings: Booking[]): BackendState {
+  return new Proxy(state, {
+    get: (target, key) => (key === 'bookings' ? bookings : Reflect.get(target, key)),
+  });
+}
+
 /**
  * Adds `count` bookings to a member's history; returns their codes. One booking per route and
  * day: the next days first, then trips already made, a day further back each round, so that
  * a long history takes no more than one seat of each future departure day.
+ *
+ * Each booking is priced and seated against the bookings that were there before, those of the
+ * days its departure may fall on, and the member's first live one (which ends the new-user
+ * price), not against the whole growing history: the seed takes time in proportion to `count`.
  */
 export function seedHistory(state: BackendState, telp: string, count: number, now: Date): string[] {
   const m = findMember(state.members, telp, '');
   const nama = m?.nama || 'Penumpang KIVO';
   const codes: string[] = [];
+  const before = state.bookings.length;
+  const seen = state.bookings.slice();
+  const byDay = new Map<string, Booking[]>();
+  let firstLive: Booking | null = null;
+  const today = startOfDay(now);
   for (let i = 0; i < count; i++) {
     const [asal, tujuan] = ROUTES[i % ROUTES.length];
     const round = Math.floor(i / ROUTES.length);
     const future = round < FUTURE_DAYS;
     const day = future ? 1 + round : FUTURE_DAYS - 1 - round;
-    const b = seedBooking(state, now, {
+    seen.length = before;
+    // A departure day without room moves on to the next ones, up to a week later.
+    for (let d = day - 1; d <= day + 8; d++)
+      seen.push(...(byDay.get(isoDay(addDays(today, d))) ?? []));
+    if (firstLive) seen.push(firstLive);
+    const b = seedBooking(scoped(state, seen), now, {
       asal,
       tujuan,
       day,
@@ -46,6 +71,13 @@ export function seedHistory(state: BackendState, telp: string, count: number, no
       bookedDaysAgo: future ? 0 : 2 - day,
       status: future ? STATUSES[i % STATUSES.length] : PAST_STATUSES[round % PAST_STATUSES.length],
     });
+    state.bookings.push(b);
+    for (const t of b.tickets) {
+      const list = byDay.get(t.tgl_berangkat);
+      if (list) list.push(b);
+      else byDay.set(t.tgl_berangkat, [b]);
+    }
+    if (!firstLive && b.status !== 'CANCELLED') firstLive = b;
     codes.push(b.kode_booking);
   }
   return codes;

@@ -21,21 +21,23 @@ function report(error: unknown, info: ErrorInfo): void {
 /**
  * Catches what a part of the tree throws while it is built, reports it as non-fatal and draws
  * `fallback` in its place; `retry` builds the part again. When `resetKey` changes after a failure
- * the part is built again too (an overlay that shows something new).
+ * the part is built again too (an overlay that shows something new). An error that `handles`
+ * refuses goes on to the boundary above, unreported here.
  */
 export class ErrorBoundary extends React.Component<
   {
     children: ReactNode;
     fallback: (retry: () => void) => ReactNode;
+    handles?: (error: unknown) => boolean;
     onError?: (error: unknown) => void;
     resetKey?: unknown;
   },
-  { failed: boolean; key: unknown }
+  { failed: boolean; error: unknown; key: unknown }
 > {
-  state = { failed: false, key: this.props.resetKey };
+  state = { failed: false, error: undefined as unknown, key: this.props.resetKey };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   static getDerivedStateFromProps(
@@ -45,16 +47,22 @@ export class ErrorBoundary extends React.Component<
     return props.resetKey === state.key ? null : { failed: false, key: props.resetKey };
   }
 
+  private handled(error: unknown): boolean {
+    return this.props.handles?.(error) ?? true;
+  }
+
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    if (!this.handled(error)) return;
     report(error, info);
     this.props.onError?.(error);
   }
 
-  retry = (): void => this.setState({ failed: false });
+  retry = (): void => this.setState({ failed: false, error: undefined });
 
   render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(this.retry);
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!this.handled(this.state.error)) throw this.state.error;
+    return this.props.fallback(this.retry);
   }
 }
 

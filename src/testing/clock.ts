@@ -65,5 +65,8 @@ export function pinClock(start: Date): void {
   globalThis.Date = PinnedDate as unknown as DateConstructor;
 }
 
+/** How far the pinned clock is ahead of the machine's, in ms (0 when not pinned). */
+export const clockOffset = (): number => Date.now() - RealDate.now();
+
 /** The pinned clock, for a backend's `now` option. */
 export const testNow = (): Date => new Date();

@@ -53,7 +53,7 @@ function heldBackend(remoteConfig: boolean): TestBackend {
 export async function startTestBackend(): Promise<TestBackend> {
   setServiceHttpAdapter(nodeHttpAdapter());
   setRemoteConfigTransport(nodeJsonGet);
-  const backend = await startBackend({ port: 0, now: testNow });
+  const backend = await startBackend({ port: 0, now: testNow, testMode: true });
   return {
     backend,
     config: {

@@ -13,6 +13,7 @@ import { StorageService } from '../services/StorageService';
 import { ApiErrorHandler } from '../utils/api_exception';
 import { DataFailed, DataSuccess, type DataState } from '../utils/data_state';
 import { debugLog } from '../utils/debugLog';
+import { cappedAdapter } from '../utils/cappedAdapter';
 
 export const SURVEY_TIMEOUT_MS = 120_000;
 
@@ -62,6 +63,7 @@ function bodyLength(response: AxiosResponse): number {
 function bareClient(): AxiosInstance {
   const client = createAxios({
     timeout: timeoutMs,
+    adapter: cappedAdapter(),
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
@@ -87,6 +89,7 @@ export class ApiWhitelabelClient {
   constructor() {
     this.client = createAxios({
       timeout: timeoutMs,
+      adapter: cappedAdapter(),
       responseType: 'text',
       headers: { 'Content-Type': FORM_TYPE },
       transformRequest: [(data: unknown) => data],

@@ -5,6 +5,7 @@ import { createLocalDotEnv } from '../../platform/dotenv/DotEnv.local';
 import { registerLocalPlatform } from '../../platform/local';
 import type { RemoteConfigHandle } from '../../platform/remoteConfig/RemoteConfig.types';
 import { DotEnvToken, RemoteConfigToken } from '../../platform/tokens';
+import { isOperatorPage } from '../../platform/webView/operatorPages';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { deferScreens } from '../navigation/screensReady';
@@ -115,6 +116,9 @@ describe('environment pointing', () => {
     const kept = (await read('remote_config')) ?? '';
     expect(JSON.parse(kept)).toEqual({ prod: prodShown, dev: devShown });
     expect(kept).not.toMatch(/secret/);
+    // The environment's page origins are the ones whose pages may use the channels.
+    expect(isOperatorPage('http://h/pages/bundling')).toBe(true);
+    expect(isOperatorPage('http://dev/pages/bundling')).toBe(false);
     const plainStore = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(plainStore)).not.toMatch(/secret/);
     expect(model.reservasiGlobal).toMatchObject({

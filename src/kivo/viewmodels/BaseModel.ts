@@ -1,6 +1,8 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { debugLog } from '../../core/utils/debugLog';
+import { cappedAdapter } from '../../core/utils/cappedAdapter';
+import { serviceHttpAdapter } from '../../orvik_services/http/httpAdapter';
 import { requestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { CredentialService } from '../../orvik_services/services/credential/CredentialService';
 import type { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
@@ -11,6 +13,7 @@ import { ReservasiGlobal } from '../../orvik_services/services/reservasi/Reserva
 import type { VoucherServices } from '../../orvik_services/services/voucher/VoucherServices';
 import { buildSettings } from '../../platform/buildSettings/buildSettings';
 import { ENV_NAME_KEY } from '../../platform/dotenv/DotEnv.types';
+import { addWhitelistPages, setOperatorPages } from '../../platform/webView/operatorPages';
 import { AppVersionToken, DotEnvToken } from '../../platform/tokens';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import { reportUnhandled } from '../binding/useViewModel';
@@ -39,7 +42,10 @@ export class BaseModel extends ChangeNotifier {
   /** Plain client for reads outside the service layer (whitelist, banners, social media). */
   private plainClient: AxiosInstance | null = null;
   get httpClient(): AxiosInstance {
-    return (this.plainClient ??= createHttpClient({ timeout: requestTimeoutMs() }));
+    return (this.plainClient ??= createHttpClient({
+      timeout: requestTimeoutMs(),
+      adapter: cappedAdapter(serviceHttpAdapter()),
+    }));
   }
   remoteConfigService: RemoteConfigService = locator.get(RemoteConfigServiceToken);
   storageService: StorageService = locator.get(StorageServiceToken);
@@ -110,6 +116,20 @@ export class BaseModel extends ChangeNotifier {
     await s.setString('client_id', `${env.client_id}-2`);
     await s.setBool('logingoogle', env.google_sign_in);
 
+    // Only these origins' pages may talk to the app on a web view's channels.
+    setOperatorPages([
+      env.url_payment,
+      env.url_cek_paket,
+      env.url_cara_bayar,
+      env.url_kebijakan_privasi,
+      env.url_get_banner,
+      env.url_get_sosmed,
+      env.url_tentang,
+      env.url_voucher_bundling,
+      env.url_history_voucher_bundling,
+      env.url_bundling_payment,
+    ]);
+
     const baseHost = (await s.getString('base_host_api')) ?? '';
     const clientId = (await s.getString('client_id')) ?? '';
     const clientSecret = (await s.getString('client_secret')) ?? '';
@@ -144,7 +164,10 @@ export class BaseModel extends ChangeNotifier {
         transformResponse: (body: unknown) => body,
         validateStatus: () => true,
       });
-      return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+      const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+      // The operator's list of its own page addresses: their pages may use the channels too.
+      if (reply.status >= 200 && reply.status < 300) addWhitelistPages(body);
+      return body;
     } catch (e) {
       debugLog('getWhiteList failed', e);
       return null;

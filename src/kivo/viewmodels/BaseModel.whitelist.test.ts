@@ -2,6 +2,7 @@
 import { startBackend, type LocalBackend } from '../../../backend/server';
 import { overrideBuildSettings } from '../../platform/buildSettings/buildSettings';
 import { registerLocalPlatform } from '../../platform/local';
+import { isOperatorPage, setOperatorPages } from '../../platform/webView/operatorPages';
 import { locator } from '../locator';
 import { registerSharedServices } from '../setupLocator';
 import { BaseModel } from './BaseModel';
@@ -24,6 +25,16 @@ describe('getWhiteList', () => {
     const body = await new BaseModel().getWhiteList(`${backend.url}/pages/payment/`);
     expect(typeof body).toBe('string');
     expect(JSON.parse(body ?? '')).toMatchObject({ status: 'OK' });
+  });
+
+  it("the listed addresses count as the operator's pages; a refusal lists none", async () => {
+    setOperatorPages([]);
+    overrideBuildSettings({ whitelistCredential: 'd3Jvbmc6d3Jvbmc=' });
+    await new BaseModel().getWhiteList(`${backend.url}/pages/payment/`);
+    expect(isOperatorPage(`${backend.url}/pages/bundling`)).toBe(false);
+    overrideBuildSettings(null);
+    await new BaseModel().getWhiteList(`${backend.url}/pages/payment/`);
+    expect(isOperatorPage(`${backend.url}/pages/bundling`)).toBe(true);
   });
 
   it('does not examine the status: a refusal still gives its body', async () => {

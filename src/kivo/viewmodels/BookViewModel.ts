@@ -13,6 +13,7 @@ import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { PressGate } from './pressGate';
 import { hubungiOutlet } from './outletContact';
 import { signedWebLink } from './signedWebLink';
 
@@ -71,6 +72,8 @@ export class BookViewModel extends BaseModel {
 
   // Only the newest destination request may fill the list (see getJurusanTujuan).
   private tujuanRequest = 0;
+  /** "Cari Tiket" opens one schedule list per press. */
+  private readonly searchGate = new PressGate();
 
   /** The home start. */
   async initdata(nav: Nav): Promise<void> {
@@ -410,6 +413,10 @@ export class BookViewModel extends BaseModel {
 
   /** "Cari Tiket": a complete form goes on; otherwise every missing field shakes. */
   async cariTiket(nav: Nav, shakers: SearchShakers): Promise<void> {
+    await this.searchGate.run(() => this.cariTiketOnce(nav, shakers));
+  }
+
+  private async cariTiketOnce(nav: Nav, shakers: SearchShakers): Promise<void> {
     const missingAsal = this.asalText === PILIH_KOTA;
     const missingTujuan = this.tujuanText === PILIH_KOTA;
     const missingBerangkat = this.tanggalBerangkatText === PILIH_TANGGAL_BERANGKAT;

@@ -231,7 +231,7 @@ describe('DetailPemesananView actions', () => {
     await loaded();
     fireEvent.press(screen.getByText('BAYAR'));
     await waitFor(() => expect(view.stack()).toEqual(['DetailPemesananView', 'WebViewScreen']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
       url: `${t.backend.url}/pages/payment/${b.kode_booking}`,
       title: 'Pembayaran',
     });
@@ -246,7 +246,7 @@ describe('DetailPemesananView actions', () => {
       expect(view.stack()).toEqual(['DetailPemesananView', 'DetailPaymentMethodView']),
     );
     const channel = t.backend.state.channels.find((c) => c.code === b.payment_channel)!;
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
       namaPembayaran: channel.name,
       manual: JSON.parse(channel.manual),
     });

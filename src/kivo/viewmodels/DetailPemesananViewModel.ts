@@ -18,6 +18,7 @@ import { ClipboardToken, DatePickerToken } from '../../platform/tokens';
 import { BaseModel } from './BaseModel';
 import { openBookingServices, type BookingServices } from './bookingServices';
 import { boardingQrContent } from './boardingQr';
+import { OneAtATime } from './oneAtATime';
 import {
   buildBookingDetail,
   dateText,
@@ -58,6 +59,8 @@ export class DetailPemesananViewModel extends BaseModel {
   loadError: string | null = null;
   private booking: BookingServices | null = null;
   private loadSeq = 0;
+  /** The screen or dialog an action opened: until it is gone, another tap opens nothing. */
+  private readonly action = new OneAtATime();
 
   async init(kodeBooking: string): Promise<void> {
     await this.setBusy(true);
@@ -156,23 +159,29 @@ export class DetailPemesananViewModel extends BaseModel {
     }
     const first = this.departureTickets[0];
     const nama = typeof first?.jenis_pembayaran === 'string' ? first.jenis_pembayaran : null;
-    nav.push('DetailPaymentMethodView', { namaPembayaran: nama, manual });
+    void this.action.run(() =>
+      nav.pushForResult('DetailPaymentMethodView', { namaPembayaran: nama, manual }),
+    );
   }
 
   /** Whatever the change screen hands back (a change or just back), the booking is read again. */
   async openUbahPembayaran(nav: Nav, kodeBooking: string): Promise<void> {
-    await nav.pushForResult('ListPaymentUbahView', {
-      total: String(this.ticketTotal),
-      kodeBooking: text(this.detailResult?.kode_booking),
+    await this.action.run(async () => {
+      await nav.pushForResult('ListPaymentUbahView', {
+        total: String(this.ticketTotal),
+        kodeBooking: text(this.detailResult?.kode_booking),
+      });
+      if (nav.isActive()) await this.init(kodeBooking);
     });
-    if (nav.isActive()) await this.init(kodeBooking);
   }
 
   openPembayaran(nav: Nav): void {
-    nav.push('WebViewScreen', {
-      url: text(this.departureTickets[0]?.payment_url),
-      title: 'Pembayaran',
-    });
+    void this.action.run(() =>
+      nav.pushForResult('WebViewScreen', {
+        url: text(this.departureTickets[0]?.payment_url),
+        title: 'Pembayaran',
+      }),
+    );
   }
 
   /** The reschedule's date: today up to 30 days ahead. */
@@ -182,14 +191,16 @@ export class DetailPemesananViewModel extends BaseModel {
     index: number,
     kodeBooking: string,
   ): Promise<void> {
-    const today = new Date();
-    const day = await locator.get(DatePickerToken).pick({
-      initial: today,
-      first: today,
-      last: new Date(today.getTime() + 30 * DAY_MS),
+    await this.action.run(async () => {
+      const today = new Date();
+      const day = await locator.get(DatePickerToken).pick({
+        initial: today,
+        first: today,
+        last: new Date(today.getTime() + 30 * DAY_MS),
+      });
+      if (day === null || !nav.isActive()) return;
+      await this.onMoveSchedule(nav, dateText(day), isReturn, index, kodeBooking);
     });
-    if (day === null || !nav.isActive()) return;
-    await this.onMoveSchedule(nav, dateText(day), isReturn, index, kodeBooking);
   }
 
   /**
@@ -232,21 +243,28 @@ export class DetailPemesananViewModel extends BaseModel {
 
   openDetailMutasi(nav: Nav, isReturn: boolean, index: number): void {
     const args = this.detailMutasiArgs(isReturn, index);
-    if (!args?.ticket) return;
-    nav.push('DetailMutasiView', {
-      detailViewModelKey: handOver(args.model),
-      ticket: args.ticket,
-      hasReturnLeg: args.hasReturn,
-      bookingCode: args.kodeBooking ?? '',
-      bookingJson: args.detailResult,
-      ticketJson: args.rawTicket,
-    });
+    const ticket = args?.ticket;
+    if (!args || !ticket) return;
+    void this.action.run(() =>
+      nav.pushForResult('DetailMutasiView', {
+        detailViewModelKey: handOver(args.model),
+        ticket,
+        hasReturnLeg: args.hasReturn,
+        bookingCode: args.kodeBooking ?? '',
+        bookingJson: args.detailResult,
+        ticketJson: args.rawTicket,
+      }),
+    );
   }
 
   /** The boarding code of one ticket, shown in a dialog; a ticket without a number has none. */
   showQrCode(_nav: Nav, kodeBooking: string, noTiket: unknown): void {
     if (typeof noTiket !== 'string') return;
-    showQrDialog(boardingQrContent(noTiket, kodeBooking));
+    const dialog = this.action.openDialog(() =>
+      showQrDialog(boardingQrContent(noTiket, kodeBooking)),
+    );
+    // It goes with the screen.
+    if (dialog) this.onDispose(() => dialog.close());
   }
 }
 

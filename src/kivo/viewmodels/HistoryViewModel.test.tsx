@@ -171,7 +171,7 @@ describe('HistoryView', () => {
     fireEvent.press(screen.getByLabelText(new RegExp(`^Pemesanan ${mine[0].kode_booking},`)));
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'DetailPemesananView']));
     const route = view.navigation.getCurrentRoute();
-    expect(route?.params).toEqual({ kodeBooking: mine[0].kode_booking });
+    expect(route?.params).toMatchObject({ kodeBooking: mine[0].kode_booking });
   });
 
   it('pull-to-refresh asks again and shows what was booked since', async () => {

@@ -5,6 +5,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { OneAtATime } from './oneAtATime';
 
 /** What one history row shows; `status` is empty for a guest's row (no pill). */
 export interface HistoryRow {
@@ -26,6 +27,7 @@ export class HistoryViewModel extends BaseModel {
   guestList: JsonMap[] = [];
   private reservasi: ReservasiGlobal | null = null;
   private rowsOf: { source: JsonMap[] | null; rows: HistoryRow[] } | null = null;
+  private readonly opening = new OneAtATime();
 
   async initdata(): Promise<void> {
     await this.setBusy(true);
@@ -86,8 +88,9 @@ export class HistoryViewModel extends BaseModel {
     return this.rowsOf.rows;
   }
 
+  /** One detail at a time: a second tap while it is open (or opening) opens nothing. */
   openDetail(nav: Nav, kodeBooking: string): void {
-    nav.push('DetailPemesananView', { kodeBooking });
+    void this.opening.run(() => nav.pushForResult('DetailPemesananView', { kodeBooking }));
   }
 
   private reservasiOrThrow(): ReservasiGlobal {

@@ -3,6 +3,8 @@ import type { JsonMap } from '../../orvik_services/models/json';
 import { overlayStore } from '../ui/overlay/overlay';
 import { DAMAGED_HISTORY_KEY, decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { channelResultOf } from './paymentChannels';
+import { setRequestTimeoutMs } from '../../orvik_services/http/requestTimeout';
+import { setLostBookingLookup, UNCONFIRMED_TEXT } from './lostBooking';
 import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import {
   formsTo,
@@ -33,6 +35,14 @@ interface Opened {
   nav: RecordingNav;
   storage: PrefStorage;
   trip: Trip;
+}
+
+async function until(cond: () => boolean, ms = 20_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 async function open(
@@ -228,8 +238,11 @@ describe('the booking request', () => {
   it('a broken booking request clears busy and says so', async () => {
     const { vm, nav, trip } = await open();
     b.backend.script({ path: '/api/reservasi/booking', kind: 'transport' });
+    // The booking may have been made: it is searched for before the user is told.
+    setLostBookingLookup({ tries: 1, waitMs: 0 });
     await vm.booking(trip.seats);
-    expect(overlayStore.get().snacks[0].message).toMatch(/coba lagi/);
+    setLostBookingLookup(undefined);
+    expect(overlayStore.get().snacks[0].message).toBe(UNCONFIRMED_TEXT);
     expect([vm.busy, nav.pushes.length]).toEqual([false, 0]);
   });
 });
@@ -301,5 +314,76 @@ describe('after the booking', () => {
       route: 'PemesananSuccessView',
       params: { channel: null },
     });
+  });
+});
+
+describe('a booking whose reply is lost', () => {
+  // The booking outlasts the client's wait; the backend still makes it, later.
+  const WAIT_MS = 250;
+  const LATE_MS = 1000;
+  beforeAll(() => setRequestTimeoutMs(WAIT_MS));
+  afterAll(() => {
+    setRequestTimeoutMs(undefined);
+    setLostBookingLookup(undefined);
+  });
+  beforeEach(() => setLostBookingLookup({ tries: 60, waitMs: 100 }));
+
+  const history = (storage: PrefStorage) => JSON.parse(storage.text('history_guest')!) as JsonMap[];
+  const held = (kode: string) => b.backend.state.bookings.find((x) => x.kode_booking === kode);
+  const successCode = (nav: RecordingNav) =>
+    (nav.pushes[0].params as { booking: { kodeBooking: string } }).booking.kodeBooking;
+
+  it.each([
+    { who: 'a guest', logged: false },
+    { who: 'a member', logged: true },
+  ])(
+    '$who: the held booking is found, kept and shown; nothing is booked twice',
+    async ({ logged }) => {
+      const { vm, nav, storage, trip } = await open({ logged });
+      b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: LATE_MS });
+      await vm.booking(trip.seats);
+      expect(nav.pushes).toHaveLength(1);
+      expect(nav.pushes[0].route).toBe('PemesananSuccessView');
+      const kode = successCode(nav);
+      expect(held(kode)).toBeTruthy();
+      expect(formsTo(b.backend, '/reservasi/booking')).toHaveLength(1);
+      expect(formsTo(b.backend, '/reservasi/list')[0]).toEqual({
+        telp: '081299990000',
+        email: 'rudi@contoh.co.id',
+      });
+      const booking = (nav.pushes[0].params as { booking: { kodePembayaran: string } }).booking;
+      expect(booking.kodePembayaran).toBe(held(kode)!.kode_bayar);
+      if (logged) expect(history(storage)).toEqual([{ kode_booking: 'KVLAMA' }]);
+      else expect(history(storage).map((e) => e.kode_booking)).toEqual(['KVLAMA', kode]);
+      expect(vm.busy).toBe(false);
+    },
+  );
+
+  it('not found: says so, and the next press searches again before it books', async () => {
+    const { vm, nav, storage, trip } = await open();
+    setLostBookingLookup({ tries: 1, waitMs: 0 });
+    b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: LATE_MS });
+    await vm.booking(trip.seats);
+    expect(overlayStore.get().snacks.map((s) => s.message)).toContain(UNCONFIRMED_TEXT);
+    expect([nav.pushes.length, vm.busy, vm.unconfirmed]).toEqual([0, false, true]);
+    // The late booking lands; the next press finds it instead of booking the seats again.
+    await until(() =>
+      b.backend.state.bookings.some((x) => x.email_pemesan === 'rudi@contoh.co.id'),
+    );
+    await vm.booking(trip.seats);
+    expect(formsTo(b.backend, '/reservasi/booking')).toHaveLength(1);
+    const kode = successCode(nav);
+    expect(history(storage).map((e) => e.kode_booking)).toEqual(['KVLAMA', kode]);
+  });
+
+  it('a dropped connection that made no booking: the next press books once', async () => {
+    const { vm, nav, trip } = await open();
+    setLostBookingLookup({ tries: 2, waitMs: 0 });
+    b.backend.script({ path: '/api/reservasi/booking', kind: 'transport' });
+    await vm.booking(trip.seats);
+    expect(overlayStore.get().snacks.map((s) => s.message)).toContain(UNCONFIRMED_TEXT);
+    await vm.booking(trip.seats);
+    expect(formsTo(b.backend, '/reservasi/booking')).toHaveLength(2);
+    expect(held(successCode(nav))).toBeTruthy();
   });
 });

@@ -11,8 +11,16 @@ import {
   type HitungTotalArgs,
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import {
+  bookingResultOfDetail,
+  isLostReply,
+  searchLostBooking,
+  UNCONFIRMED_TEXT,
+  type SentBooking,
+} from './lostBooking';
+import { DialogSlot } from './pressGate';
 import {
   AMOUNT_UNREADABLE_TEXT,
   amountOf,
@@ -42,6 +50,36 @@ const emptyPrice = (): HitungTotal => HitungTotal.create({});
 /** "5000.0", "0.0", "2.5": a decimal text with at least one digit after the point. */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** What was sent, as the booking list and detail show it. */
+function sentBooking(
+  t: {
+    tangal_berangkat: string;
+    tangal_pulang: string;
+    idproduk: string;
+    idproduk_pulang: string;
+    nopemesan: string;
+    emailpemesan: string;
+  },
+  args: BookingArgs,
+): SentBooking {
+  const labels = (text: string | undefined) => (text ? text.split(',') : []);
+  return {
+    telp: t.nopemesan,
+    email: t.emailpemesan,
+    legs: {
+      pergi: { tanggal: t.tangal_berangkat, idproduk: t.idproduk, seats: labels(args.nomorkursi) },
+      pulang:
+        t.tangal_pulang === ''
+          ? null
+          : {
+              tanggal: t.tangal_pulang,
+              idproduk: t.idproduk_pulang,
+              seats: labels(args.nomorkursipp),
+            },
+    },
+  };
 }
 
 /** The booking result; a field of an unexpected kind must not hide a booking that exists. */
@@ -93,6 +131,13 @@ export class KonfirmasiViewModel extends BaseModel {
   penumpang: TextEntry[] = [];
   /** A booking is under way: a second press must not send another. */
   isBooking = false;
+  /** The backend took the booking: this screen never sends another. */
+  isBooked = false;
+  /** A booking's reply was lost and it was not found: the next press searches first. */
+  unconfirmed = false;
+  /** The terms before a booking, and the free pass's leave question; both go with the screen. */
+  readonly termsDialog = new DialogSlot();
+  readonly leaveDialog = new DialogSlot();
   private nav: Nav | null = null;
 
   async initData(
@@ -102,6 +147,7 @@ export class KonfirmasiViewModel extends BaseModel {
     channel: PaymentChannelResult | null,
     _seats: Petalayout[],
   ): Promise<void> {
+    this.onDispose(() => this.closeDialogs());
     await this.setBusy(true);
     try {
       this.channel = channel;
@@ -281,8 +327,31 @@ export class KonfirmasiViewModel extends BaseModel {
     return entries.map((e) => e.text).join(',');
   }
 
+  private closeDialogs(): void {
+    this.termsDialog.close();
+    this.leaveDialog.close();
+  }
+
+  /**
+   * "PESAN SEKARANG": the terms when there are any, then the booking. While the terms show, a
+   * booking runs or after one was accepted, a press does nothing.
+   */
+  pesanSekarang(seats: readonly Petalayout[], showTerms: (onOk: () => void) => DialogHandle): void {
+    if (this.isBooking || this.isBooked || this.termsDialog.isOpen) return;
+    if (this.terms === '') {
+      void this.booking(seats);
+      return;
+    }
+    this.termsDialog.open(() =>
+      showTerms(() => {
+        this.termsDialog.close();
+        void this.booking(seats);
+      }),
+    );
+  }
+
   async booking(seats: readonly Petalayout[]): Promise<void> {
-    if (this.isBooking) return;
+    if (this.isBooking || this.isBooked) return;
     this.isBooking = true;
     await this.setBusy(true);
     try {
@@ -334,26 +403,39 @@ export class KonfirmasiViewModel extends BaseModel {
         args.namapenumpangpp = names;
         args.nomorkursipp = this.getEachSeatPp(decodeSeats(t.selectedseat_pulang || '[]'));
       }
-      const reply = await this.reservasi().rBooking(args);
+      const sent = sentBooking(t, args);
+      // An earlier reply was lost: the booking may be held already.
+      if (this.unconfirmed) {
+        const held = await searchLostBooking(this.reservasi(), sent, (ms) => this.delay(ms), 1);
+        if (this.isDisposed) return;
+        if (held) {
+          await this.accepted(bookingResultOfDetail(held), held);
+          return;
+        }
+      }
+      let reply: JsonMap | undefined;
+      try {
+        reply = await this.reservasi().rBooking(args);
+      } catch (error) {
+        if (!isLostReply(error)) throw error;
+        const held = await searchLostBooking(this.reservasi(), sent, (ms) => this.delay(ms));
+        if (this.isDisposed) return;
+        if (held) {
+          await this.accepted(bookingResultOfDetail(held), held);
+        } else {
+          this.unconfirmed = true;
+          showSnackBar(UNCONFIRMED_TEXT, { durationMs: 6000 });
+        }
+        return;
+      }
       if (!reply || !isOk(reply)) {
         if (this.isDisposed) return;
         showSnackBar(reply ? pesanOr(reply) : REQUEST_FAILED_TEXT, { durationMs: 4000 });
         return;
       }
-      await this.storageService.setString('result_voucher', '');
-      const history = await this.storageService.getString('history_guest');
-      const logged = (await this.storageService.getBool('logged')) ?? false;
-      await this.storageService.setString('kode_voucher', '');
       const raw = envelopeOf(reply)?.result;
       const kodeBooking = textOf(isJsonMap(raw) ? raw.kodeBooking : undefined);
-      const booking = readBooking(reply) ?? BookingResult.create({ kodeBooking });
-      if (!logged) await this.appendGuestHistory(history, kodeBooking);
-      if (this.isDisposed || !this.nav) return;
-      this.nav.push('PemesananSuccessView', {
-        booking,
-        channel: this.channel,
-        priceDetail: this.hitungTotal,
-      });
+      await this.accepted(readBooking(reply) ?? BookingResult.create({ kodeBooking }), null);
     } catch {
       if (!this.isDisposed) showSnackBar(REQUEST_FAILED_TEXT, { durationMs: 4000 });
     } finally {
@@ -362,18 +444,42 @@ export class KonfirmasiViewModel extends BaseModel {
     }
   }
 
+  /** A booking the backend holds: the voucher keys, the guest history, then the success screen. */
+  private async accepted(booking: BookingResult, detail: JsonMap | null): Promise<void> {
+    this.isBooked = true;
+    this.unconfirmed = false;
+    await this.storageService.setString('result_voucher', '');
+    const history = await this.storageService.getString('history_guest');
+    const logged = (await this.storageService.getBool('logged')) ?? false;
+    await this.storageService.setString('kode_voucher', '');
+    if (!logged) await this.appendGuestHistory(history, textOf(booking.kodeBooking), detail);
+    if (this.isDisposed || !this.nav) return;
+    this.closeDialogs();
+    this.nav.push('PemesananSuccessView', {
+      booking,
+      channel: this.channel,
+      priceDetail: this.hitungTotal,
+    });
+  }
+
   /**
    * The booking exists on the backend once it was accepted: the guest keeps it in the history
    * even when its detail cannot be fetched, then with its code only.
    */
-  private async appendGuestHistory(stored: string | null, kodeBooking: string): Promise<void> {
-    let entry: JsonMap = { kode_booking: kodeBooking };
-    try {
-      const detail = await this.reservasi().rDetail(kodeBooking);
-      const result = envelopeOf(detail)?.result;
-      if (isOk(detail) && isJsonMap(result)) entry = result;
-    } catch {
-      // kept with its code only
+  private async appendGuestHistory(
+    stored: string | null,
+    kodeBooking: string,
+    known: JsonMap | null,
+  ): Promise<void> {
+    let entry: JsonMap = known ?? { kode_booking: kodeBooking };
+    if (!known) {
+      try {
+        const detail = await this.reservasi().rDetail(kodeBooking);
+        const result = envelopeOf(detail)?.result;
+        if (isOk(detail) && isJsonMap(result)) entry = result;
+      } catch {
+        // kept with its code only
+      }
     }
     let list: unknown[] | null = null;
     try {

@@ -10,7 +10,8 @@ import {
   startTestBackend,
   type TestBackend,
 } from './historyTestKit';
-import { CHANGE_FAILED_TEXT, groupChannels } from './ListPaymentUbahViewModel';
+import { NO_TOKEN_TEXT } from '../../orvik_services/services/failures';
+import { groupChannels } from './ListPaymentUbahViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../navigation/screens', () => require('./historyTestKit').historyScreens());
@@ -146,15 +147,24 @@ describe('change of payment method', () => {
   it.each([
     {
       name: 'refused',
-      rule: { kind: 'refuse', pesan: 'Metode tidak tersedia' },
+      rule: { path: '/api/payment/ubah', kind: 'refuse', pesan: 'Metode tidak tersedia' },
       text: 'Metode tidak tersedia',
     },
-    { name: 'cut off', rule: { kind: 'transport' }, text: CHANGE_FAILED_TEXT },
+    {
+      name: 'tokenless',
+      rule: { path: '/api/client_token.php', kind: 'refuse' },
+      text: NO_TOKEN_TEXT,
+    },
+    {
+      name: 'garbled',
+      rule: { path: '/api/payment/ubah', kind: 'broken' },
+      text: /^reply is not JSON/,
+    },
   ] as const)(
     'a $name change keeps dialog and screen, says why; BATAL returns to the list',
     async ({ rule, text }) => {
       const { b, view } = await openChangeScreen();
-      t.backend.script({ path: '/api/payment/ubah', ...rule });
+      t.backend.script(rule);
       fireEvent.press(screen.getByLabelText('OVO'));
       fireEvent.press(await screen.findByText('OK'));
       expect(await screen.findByText(text)).toBeTruthy();

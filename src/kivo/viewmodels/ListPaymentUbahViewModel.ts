@@ -5,7 +5,9 @@ import { isFlatFailure } from '../../orvik_services/services/failures';
 import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
+import type { DialogHandle } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { OneAtATime } from './oneAtATime';
 import { openBookingServices, type BookingServices } from './bookingServices';
 
 export const CHANNELS_FAILED_TEXT = 'Gagal memuat metode pembayaran';
@@ -36,6 +38,14 @@ export class ListPaymentUbahViewModel extends BaseModel {
   changing = false;
   private booking: BookingServices | null = null;
   private grouped: { source: JsonMap[]; groups: ChannelGroup[] } | null = null;
+  private readonly confirmation = new OneAtATime();
+
+  /** One confirmation at a time: a second tap on a row opens none. It goes with the screen. */
+  openConfirmation(show: () => DialogHandle): void {
+    if (this.isDisposed) return;
+    const dialog = this.confirmation.openDialog(show);
+    if (dialog) this.onDispose(() => dialog.close());
+  }
 
   async initdata(): Promise<void> {
     await this.setBusy(true);
@@ -90,9 +100,9 @@ export class ListPaymentUbahViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const reply = await this.services().reservasi.ubahPayment(kodeBooking, code);
-      // The service's own failure carries an error text, not a message for the user.
+      // The service's own failure has no envelope: its `message` is what is shown.
       if (isFlatFailure(reply)) {
-        showSnackBar(CHANGE_FAILED_TEXT);
+        showSnackBar(pesanOr(reply.message, CHANGE_FAILED_TEXT));
       } else if (isOk(reply)) {
         closeDialog();
         nav.pop('refresh');

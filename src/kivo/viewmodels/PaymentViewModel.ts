@@ -14,6 +14,7 @@ import {
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { DialogSlot, PressGate } from './pressGate';
 import {
   AMOUNT_UNREADABLE_TEXT,
   amountOf,
@@ -53,12 +54,17 @@ export class PaymentViewModel extends BaseModel {
   /** Only the latest price request's reply counts. */
   private priceSeq = 0;
   private freePassOpen = false;
+  /** The instructions of a channel; one at a time, closed with the screen. */
+  readonly instructions = new DialogSlot();
+  private readonly channelGate = new PressGate();
+  private readonly voucherGate = new PressGate();
   /** The price request sent on the return from the free pass: its reply never reopens it. */
   private afterFreePassSeq = -1;
   /** A trip priced 0 without a voucher opens the free pass on the first such reply only. */
   private freeTripShown = false;
 
   async init(seats: Petalayout[], nav: Nav, penumpang: TextEntry[]): Promise<void> {
+    this.onDispose(() => this.instructions.close());
     this.penumpang = penumpang;
     this.nav = nav;
     const t = await readTexts(this.storageService, [
@@ -275,6 +281,12 @@ export class PaymentViewModel extends BaseModel {
     await this.clearChoice();
   }
 
+  /** The voucher row's close mark and "Sudah Digunakan": a second press has nothing to remove. */
+  removeVoucher(): void {
+    if (this.kodeVoucher === '') return;
+    this.clearVoucher();
+  }
+
   clearVoucher(): void {
     this.kodeVoucher = '';
     this.notifyListeners();
@@ -283,6 +295,10 @@ export class PaymentViewModel extends BaseModel {
 
   /** "Klaim Voucher": checks the new-user voucher's code against the trip. */
   async useVoucher(): Promise<void> {
+    await this.voucherGate.run(() => this.checkNewUserVoucher());
+  }
+
+  private async checkNewUserVoucher(): Promise<void> {
     await this.setBusy(true);
     try {
       const reservasi = this.reservasiGlobal;
@@ -316,6 +332,11 @@ export class PaymentViewModel extends BaseModel {
 
   /** "GUNAKAN": the voucher picker, whose accepted check replaces the applied code. */
   async goToVoucher(): Promise<void> {
+    // Held until the picker has closed: one picker per press.
+    await this.voucherGate.run(() => this.pickVoucher());
+  }
+
+  private async pickVoucher(): Promise<void> {
     const nav = this.nav;
     if (!nav) return;
     await this.clearChoice();
@@ -332,6 +353,11 @@ export class PaymentViewModel extends BaseModel {
 
   /** "OK" of the instructions: keeps the channel and opens the confirmation. */
   async chooseChannel(channel: PaymentChannelResult): Promise<void> {
+    this.instructions.close();
+    await this.channelGate.run(() => this.keepChannel(channel));
+  }
+
+  private async keepChannel(channel: PaymentChannelResult): Promise<void> {
     await this.storageService.setString('dataterms', textOf(channel.terms));
     await this.storageService.setString('kodepayment', textOf(channel.code));
     await this.storageService.setString('namaMetode', textOf(channel.name));

@@ -44,6 +44,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   enableSurvey = true;
   kodeBooking = '';
   private nav: Nav | null = null;
+  private forwardOpen = false;
 
   constructor(private readonly survey: SurveyOffer = surveyDialogs) {
     super();
@@ -119,12 +120,22 @@ export class PemesananSuccessViewModel extends BaseModel {
     new Utils().showToastInfo(toast);
   }
 
+  /** A forward button opens one screen; the buttons work again once this screen is on top. */
   openPayment(url: string): void {
-    this.nav?.push('WebViewScreen', { url, title: 'Pembayaran' });
+    if (this.forwardOpen || !this.nav) return;
+    this.forwardOpen = true;
+    this.nav.push('WebViewScreen', { url, title: 'Pembayaran' });
   }
 
   openDetail(kodeBooking: string): void {
-    this.nav?.push('DetailPemesananView', { kodeBooking });
+    if (this.forwardOpen || !this.nav) return;
+    this.forwardOpen = true;
+    this.nav.push('DetailPemesananView', { kodeBooking });
+  }
+
+  /** The screen is shown again (also first shown). */
+  onFocus(): void {
+    this.forwardOpen = false;
   }
 
   /** Every way out but the two forward buttons: a fresh tab shell, so the flow is not re-entered. */

@@ -2,6 +2,7 @@ import type { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { PressGate } from './pressGate';
 
 /**
  * One text entry (the orderer's fields, one passenger each). Plain objects: the passenger
@@ -114,6 +115,8 @@ export class PenumpangViewModel extends BaseModel {
   /** One entry per seat, in seat order; the list object itself goes on to the payment screen. */
   readonly penumpang: TextEntry[] = [];
   seats: Petalayout[] = [];
+  /** "PILIH PEMBAYARAN" opens one payment screen per press. */
+  private readonly submitGate = new PressGate();
 
   async initData(_nav: Nav, seats: Petalayout[]): Promise<void> {
     await this.setBusy(true);
@@ -182,6 +185,10 @@ export class PenumpangViewModel extends BaseModel {
 
   /** "PILIH PEMBAYARAN". */
   async submit(nav: Nav): Promise<void> {
+    await this.submitGate.run(() => this.submitOnce(nav));
+  }
+
+  private async submitOnce(nav: Nav): Promise<void> {
     const refusal = await this.firstRefusal();
     if (refusal) {
       showSnackBar(refusal, { durationMs: 4000 });

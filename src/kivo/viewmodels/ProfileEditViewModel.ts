@@ -4,6 +4,7 @@ import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { showProfileSavedDialog } from '../ui/widgets/profile/ProfileSavedDialog';
 import { BaseModel } from './BaseModel';
+import { OneAtATime } from './oneAtATime';
 import { openProfileServices, replyText } from './ProfileViewModel';
 
 export const NAMA_MAX_LENGTH = 30;
@@ -29,6 +30,8 @@ export class ProfileEditViewModel extends BaseModel {
   namaController = '';
   emailController = '';
   telpController = '';
+  /** The save on its way, then its success dialog: another tap sends nothing. */
+  private readonly saving = new OneAtATime();
 
   async init(): Promise<void> {
     await this.setBusy(true);
@@ -84,13 +87,15 @@ export class ProfileEditViewModel extends BaseModel {
 
   /** "Simpan Profil". */
   async handleUpdateProfile(nav: Nav): Promise<void> {
+    if (this.saving.isRunning) return;
     if (!this.validateEmail()) {
       showSnackBar(EMAIL_INVALID_TEXT, { title: 'Warning!' });
       return;
     }
-    const result = await this.editDataUser();
-    if (this.isDisposed) return;
-    if (result === SAVED) showProfileSavedDialog(() => nav.resetTo('BottomNavView'));
-    else showSnackBar(result, { title: 'Warning!' });
+    const result = await this.saving.run(() => this.editDataUser());
+    if (result === undefined || this.isDisposed) return;
+    if (result === SAVED) {
+      this.saving.openDialog(() => showProfileSavedDialog(() => nav.resetTo('BottomNavView')));
+    } else showSnackBar(result, { title: 'Warning!' });
   }
 }

@@ -231,6 +231,21 @@ describe('schedule lists against the local backend', () => {
   });
 
   it.each([
+    { route: 'ScheduleView' as const, empty: 'Jadwal Tidak Tersedia', day: 'tangal_berangkat' },
+    { route: 'SchedulePpView' as const, empty: 'Tidak ada jadwal tersedia', day: 'tangal_pulang' },
+  ])('$route: a spinner and no empty state while the list is asked for', async (row) => {
+    search({ [row.day]: dayFromToday(400) });
+    bb.backend.script({ path: '/api/keberangkatan', kind: 'slow', delayMs: 500 });
+    renderScreen(row.route);
+    await waitFor(() => expect(callsTo(bb.backend, '/keberangkatan')).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText(row.empty)).toBeNull();
+    // the answer is an empty list: now it says so
+    expect(await screen.findByText(row.empty)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
     {
       name: 'a refusal shows the server message',
       rule: { kind: 'refuse' as const, pesan: 'Server sedang sibuk' },
@@ -252,7 +267,8 @@ describe('schedule lists against the local backend', () => {
     renderScreen('ScheduleView');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByText('Jadwal Tidak Tersedia')).toBeTruthy();
+    // no answer came: nothing says that there is no schedule
+    expect(screen.queryByText('Jadwal Tidak Tersedia')).toBeNull();
   });
 
   it('a date without three parts is refused without leaving the screen busy', async () => {

@@ -5,6 +5,7 @@ import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/Re
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
+import { PressGate } from './pressGate';
 import { storedReservasi } from './storedReservasi';
 
 /** One departure of the schedule reply, read by the keys the rows and the seat maps need. */
@@ -77,8 +78,12 @@ export class ScheduleViewModel extends BaseModel {
   jadwal: JadwalEntry[] = [];
   /** The listed leg's date, day-month-year, handed to the seat map. */
   tanggal = '';
+  /** Whether the latest request was answered: only then does an empty list mean no schedule. */
+  answered = false;
   override reservasiGlobal: ReservasiGlobal | null = null;
   private latestJadwal = 0;
+  /** A row opens one seat map per press. */
+  private readonly choice = new PressGate();
 
   private async read(key: string): Promise<string> {
     return (await this.storageService.getString(key)) ?? '';
@@ -119,6 +124,7 @@ export class ScheduleViewModel extends BaseModel {
    */
   async getJadwal(date: string, asal: string, tujuan: string): Promise<void> {
     const mine = ++this.latestJadwal;
+    this.answered = false;
     await this.setBusy(true);
     try {
       const tanggal = toDayMonthYear(date);
@@ -126,6 +132,7 @@ export class ScheduleViewModel extends BaseModel {
       const reply = await this.reservasiGlobal!.getJadwal(tanggal, asal, tujuan);
       if (mine !== this.latestJadwal || this.isDisposed) return;
       const produk = this.produkOf(reply);
+      this.answered = true;
       if (produk) {
         this.jadwal = produk;
         this.tanggal = tanggal;
@@ -159,6 +166,10 @@ export class ScheduleViewModel extends BaseModel {
   /** A departure row: the departure keys, each awaited in order, then its seat map. */
   async pilihJadwal(nav: Nav, entry: JadwalEntry): Promise<void> {
     if (entry.sisa_kursi < 1) return;
+    await this.choice.run(() => this.keepDeparture(nav, entry));
+  }
+
+  private async keepDeparture(nav: Nav, entry: JadwalEntry): Promise<void> {
     await this.storageService.setString('nama_outlet_pickup', entry.nama_outlet_pickup);
     await this.storageService.setString('idproduk', entry.id_produk);
     await this.storageService.setString('nama_outlet_dropoff', entry.nama_outlet_dropoff);
@@ -171,6 +182,10 @@ export class ScheduleViewModel extends BaseModel {
   /** A return row: only its product and time are stored; both legs are priced with `tarif`. */
   async pilihJadwalPulang(nav: Nav, entry: JadwalEntry): Promise<void> {
     if (entry.sisa_kursi < 1) return;
+    await this.choice.run(() => this.keepReturn(nav, entry));
+  }
+
+  private async keepReturn(nav: Nav, entry: JadwalEntry): Promise<void> {
     await this.storageService.setString('idproduk_pulang', entry.id_produk);
     await this.storageService.setString('jam_pulang', entry.jam_berangkat);
     if (this.isDisposed) return;

@@ -214,26 +214,28 @@ describe('seat maps against the local backend', () => {
   const dmy = (d: string) => d.split('-').reverse().join('-');
   const FARE = 150000;
 
-  /** A departure with room, with or without the seat notice (night departures have one). */
+  /**
+   * A departure with room, with or without the seat notice (night departures have one): the
+   * day's only departure on that route, 10 free seats, no promotion.
+   */
   async function departure(night: boolean, from = '101', to = '104') {
+    const day = dayFromToday(night ? 3 : 2);
+    await testPost(bb.backend, '/__test/seed/schedule', {
+      asal: from,
+      tujuan: to,
+      date: day,
+      count: 1,
+      jam: night ? '20:00' : '08:00',
+    });
     const service = new ReservasiGlobal(
       bb.config.client_id,
       bb.config.client_secret,
       bb.config.base_host_api,
     );
-    for (let d = 2; d < 30; d++) {
-      const day = dayFromToday(d);
-      const reply = (await service.getJadwal(dmy(day), from, to)) as {
-        selvaro: {
-          result: { produk: { id_produk: string; jam_berangkat: string; sisa_kursi: number }[] };
-        };
-      };
-      const found = reply.selvaro.result.produk.find(
-        (p) => p.sisa_kursi >= 6 && Number(p.jam_berangkat.slice(0, 2)) >= 19 === night,
-      );
-      if (found) return { day, idproduk: found.id_produk };
-    }
-    throw new Error('no departure found');
+    const reply = (await service.getJadwal(dmy(day), from, to)) as {
+      selvaro: { result: { produk: { id_produk: string }[] } };
+    };
+    return { day, idproduk: reply.selvaro.result.produk[0].id_produk };
   }
 
   async function seedLayout(seats: number) {

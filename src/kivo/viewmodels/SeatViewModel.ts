@@ -228,6 +228,8 @@ export class SeatViewModel extends BaseModel {
     return JSON.stringify(this.selectedSeats.map((s) => Petalayout.toJson(s)));
   }
 
+  private leaving = false;
+
   /** "PILIH". */
   pilih = async (): Promise<void> => {
     if (this.selectedSeats.length === 0 || this.busy || this.isDisposed) return;
@@ -310,7 +312,9 @@ export class SeatViewModel extends BaseModel {
 
   /** The seat map hands its seats to the passenger screen, which takes its place. */
   private lanjut(): void {
-    if (this.isDisposed) return;
+    // The notice's button pressed twice in one frame still opens one passenger screen.
+    if (this.isDisposed || this.leaving) return;
+    this.leaving = true;
     this.closeDialogs();
     this.stopCountdown();
     this.nav?.replace('PenumpangView', { seats: [...this.selectedSeats] });

@@ -2,6 +2,7 @@
 import { createLocalPhoneAuth, localIdToken } from '../../platform/phoneAuth/PhoneAuth.local';
 import type { PhoneAuth, VerifyPhoneCallbacks } from '../../platform/phoneAuth/PhoneAuth.types';
 import type { TestPhoneNumber } from '../../platform/phoneAuth/testNumbers';
+import { setRequestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { clearOverlay } from '../ui/overlay/overlay';
 import {
   callsTo,
@@ -30,6 +31,7 @@ beforeAll(async () => {
   tb = await startTestBackend();
 });
 afterAll(() => tb.backend.close());
+afterEach(() => setRequestTimeoutMs(undefined));
 
 let models: VerificationOtpViewModel[] = [];
 beforeEach(() => {
@@ -256,7 +258,22 @@ describe('refusals', () => {
       script: { path: '/api/customer/login', kind: 'transport' as const },
       text: 'error message [E] Tidak dapat terhubung ke server. Silakan coba lagi.',
     },
+    {
+      name: 'a login request that is never answered',
+      phone: BUDI.telp,
+      code: CODE,
+      script: { path: '/api/customer/login', kind: 'timeout' as const },
+      text: 'error message [E] Tidak dapat terhubung ke server. Silakan coba lagi.',
+    },
+    {
+      name: 'a login reply that arrives but cannot be read: the error, not a lost connection',
+      phone: BUDI.telp,
+      code: CODE,
+      script: { path: '/api/customer/login', kind: 'broken' as const },
+      text: expect.stringMatching(/^error message \[E\] reply is not JSON/),
+    },
   ])('$name', async ({ phone, code, script, text }) => {
+    setRequestTimeoutMs(script?.kind === 'timeout' ? 250 : undefined);
     const { vm, nav, prefs } = await openPhoneScreen(phone);
     await until(() => vm.verificationId !== '' || vm.auth !== '', 'a code');
     if (script) tb.backend.script(script);

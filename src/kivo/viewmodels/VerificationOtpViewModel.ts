@@ -11,7 +11,7 @@ import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
 import { BaseModel } from './BaseModel';
-import { CONNECTION_FAILURE_TEXT, refusalText, replyOk, resultOf, textField } from './loginTexts';
+import { refusalText, replyOk, resultOf, textField, thrownText } from './loginTexts';
 
 export const COUNTDOWN_SECONDS = 60;
 export const OTP_LENGTH = 6;
@@ -195,8 +195,7 @@ export class VerificationOtpViewModel extends BaseModel {
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
       debugLog(`sign-in: ${errorText(e)}`);
-      // The error itself is for the log; the user gets a text they can act on.
-      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${thrownText(e)}`);
     } finally {
       await this.setBusy(false);
     }
@@ -220,8 +219,7 @@ export class VerificationOtpViewModel extends BaseModel {
       await this.finishPhoneLogin(reply, phone, nav);
     } catch (e) {
       debugLog(`sign-in: ${errorText(e)}`);
-      // The error itself is for the log; the user gets a text they can act on.
-      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${thrownText(e)}`);
     } finally {
       await this.setBusy(false);
     }
@@ -266,8 +264,7 @@ export class VerificationOtpViewModel extends BaseModel {
       await this.signIn(record, nav);
     } catch (e) {
       debugLog(`sign-in: ${errorText(e)}`);
-      // The error itself is for the log; the user gets a text they can act on.
-      if (!this.isDisposed) showSnackBar(`error message [E] ${CONNECTION_FAILURE_TEXT}`);
+      if (!this.isDisposed) showSnackBar(`error message [E] ${thrownText(e)}`);
     } finally {
       await this.setBusy(false);
     }

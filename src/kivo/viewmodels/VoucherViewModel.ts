@@ -5,6 +5,7 @@ import { VoucherServices } from '../../orvik_services/services/voucher/VoucherSe
 import { reportUnhandled } from '../binding/useViewModel';
 import type { Nav } from '../navigation/Nav';
 import { BaseModel } from './BaseModel';
+import { PressGate } from './pressGate';
 import { showSnackBar } from '../ui/overlay/overlay';
 import {
   dayMonthYear,
@@ -34,6 +35,8 @@ export class VoucherViewModel extends BaseModel {
   jamBerangkat = '';
   label: string[] = [];
   private nav: Nav | null = null;
+  /** One check or detail page per press; the accepted check closes the picker once. */
+  private readonly useGate = new PressGate();
 
   async init(nav: Nav): Promise<void> {
     await this.setBusy(true);
@@ -96,6 +99,15 @@ export class VoucherViewModel extends BaseModel {
 
   /** Checks a code against the trip; an accepted code closes the picker with the check's result. */
   async useVoucher(kode: string): Promise<void> {
+    await this.useGate.run(() => this.checkVoucher(kode));
+  }
+
+  /** A voucher's detail page; the gate stays shut until it closes. */
+  async openDetail(route: () => Promise<unknown>): Promise<void> {
+    await this.useGate.run(route);
+  }
+
+  private async checkVoucher(kode: string): Promise<void> {
     await this.setBusy(true);
     try {
       const tanggal = dayMonthYear(this.tanggalBerangkat);

@@ -1,5 +1,8 @@
 // Texts and reply readers shared by the login, one-time-code and registration view models.
+import { isAxiosError } from 'axios';
+
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
+import { errorText } from '../../orvik_services/services/failures';
 import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 
 /** Shown where a refused reply carries no message of its own. */
@@ -20,6 +23,15 @@ export function refusalText(reply: object | null | undefined): string {
   if (typeof message === 'string' && message.startsWith('Error Occured '))
     return CONNECTION_FAILURE_TEXT;
   return pesanOr(message, FALLBACK_FAILURE_TEXT);
+}
+
+/**
+ * A thrown error as the user reads it: the fixed text when the backend was not reached or did
+ * not answer in time (no reply at all), else the error's own text, e.g. for a reply that arrived
+ * but could not be read.
+ */
+export function thrownText(error: unknown): string {
+  return isAxiosError(error) && !error.response ? CONNECTION_FAILURE_TEXT : errorText(error);
 }
 
 /** A reply (or a service's own failure object) whose `selvaro.status` is "OK". */

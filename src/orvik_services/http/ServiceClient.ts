@@ -3,6 +3,7 @@
 // its HTTP status.
 import { create as createAxios, type AxiosInstance } from 'axios';
 
+import { cappedAdapter } from '../../core/utils/cappedAdapter';
 import { LoggerInterceptor } from '../LoggerInterceptor';
 import type { JsonMap } from '../models/json';
 import { isJsonMap } from '../models/json';
@@ -33,7 +34,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 export function createServiceClient(): AxiosInstance {
   const client = createAxios({
-    adapter: serviceHttpAdapter(),
+    adapter: cappedAdapter(serviceHttpAdapter()),
     responseType: 'arraybuffer',
     // the body is already form text; the reply is decoded here, never by axios
     transformRequest: [(data: unknown) => data],

@@ -95,7 +95,8 @@ describe("the browser's transport", () => {
         return Promise.resolve({
           ok: reply.ok,
           status: reply.status,
-          json: () => Promise.resolve(reply.body),
+          headers: { get: () => null },
+          text: () => Promise.resolve(JSON.stringify(reply.body)),
         });
       }
       return new Promise((_resolve, reject) =>
@@ -126,7 +127,12 @@ describe("the page's launch reply", () => {
   beforeEach(() => {
     page.location = { href: 'http://app.example/', origin: 'http://app.example' };
     global.fetch = jest.fn(() =>
-      Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve({ from: 'server' }) }),
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        headers: { get: () => null },
+        text: () => Promise.resolve('{"from":"server"}'),
+      }),
     ) as unknown as typeof fetch;
   });
   afterEach(() => {

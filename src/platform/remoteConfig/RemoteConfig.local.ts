@@ -1,3 +1,4 @@
+import { maxReplyBytes, ReplyTooLarge } from '../../core/utils/replyLimit';
 import { buildSettings } from '../buildSettings/buildSettings';
 import { takeLaunchFetch, type LaunchReply } from './launchFetch';
 import type { RemoteConfigHandle } from './RemoteConfig.types';
@@ -34,7 +35,7 @@ export const fetchJson: JsonGet = async (url, timeoutMs) => {
   try {
     const reply = await fetch(url, { signal: abort.signal });
     if (!reply.ok) throw refused(reply.status);
-    return await reply.json();
+    return JSON.parse(await cappedText(reply));
   } catch (e) {
     if (abort.signal.aborted) throw new FetchTimedOut();
     throw e;
@@ -42,6 +43,41 @@ export const fetchJson: JsonGet = async (url, timeoutMs) => {
     clearTimeout(timer);
   }
 };
+
+/** The body as text, read no further than the replies' cap. */
+async function cappedText(reply: Response): Promise<string> {
+  const limit = maxReplyBytes();
+  // Cancelled, not aborted: an aborted fetch reads as the time-out.
+  if (Number(reply.headers.get('content-length') ?? 0) > limit) {
+    void reply.body?.cancel();
+    throw new ReplyTooLarge(limit);
+  }
+  const reader = reply.body?.getReader();
+  if (!reader) {
+    const text = await reply.text();
+    if (text.length > limit) throw new ReplyTooLarge(limit);
+    return text;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel();
+      throw new ReplyTooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
 
 function refused(status: number): Error {
   return new Error(`remote configuration fetch failed: HTTP ${status}`);
@@ -56,6 +92,7 @@ async function readLaunchReply(early: Promise<LaunchReply>, timeoutMs: number): 
     const reply = await Promise.race([early, late]);
     if ('error' in reply) throw new TypeError(reply.error);
     if (reply.status < 200 || reply.status > 299) throw refused(reply.status);
+    if (reply.body.length > maxReplyBytes()) throw new ReplyTooLarge(maxReplyBytes());
     return JSON.parse(reply.body);
   } finally {
     clearTimeout(timer);

@@ -21,6 +21,11 @@ interface FrameElement {
   contentWindow: FrameWindow | null;
   src: string;
 }
+interface FrameMessage {
+  source: unknown;
+  data: unknown;
+  origin?: string;
+}
 interface Anchor {
   closest?(selector: string): { href?: string; getAttribute(n: string): string | null } | null;
 }
@@ -38,7 +43,7 @@ function sameOriginWindow(frame: FrameElement | null): FrameWindow | null {
 
 /**
  * The web preview: the page in an iframe. Its pages post `{channel, message}` to this window;
- * only messages from this frame count. Links, forms and `window.open` of a same-origin page go
+ * only messages from this frame count, each with the origin the browser gives its sender. Links, forms and `window.open` of a same-origin page go
  * through the navigation decision first; a navigation seen only when it has loaded is undone
  * when the decision refuses it.
  */
@@ -89,15 +94,13 @@ function FrameWebPage({
 
   useEffect(() => {
     const g = globalThis as {
-      addEventListener?: (t: string, fn: (e: { source: unknown; data: unknown }) => void) => void;
-      removeEventListener?: (
-        t: string,
-        fn: (e: { source: unknown; data: unknown }) => void,
-      ) => void;
+      addEventListener?: (t: string, fn: (e: FrameMessage) => void) => void;
+      removeEventListener?: (t: string, fn: (e: FrameMessage) => void) => void;
     };
-    const listener = (e: { source: unknown; data: unknown }) => {
+    const listener = (e: FrameMessage) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      const m = readChannelMessage(e.data, channelList.current);
+      // The browser's own word for the sender's origin, which no page can change.
+      const m = readChannelMessage(e.data, channelList.current, e.origin ?? '');
       if (m) handlers.current.onMessage?.(m);
     };
     g.addEventListener?.('message', listener);
@@ -175,6 +178,8 @@ function FrameWebPage({
         src: url,
         title: 'web',
         'data-testid': testID,
+        // No top navigation: a page in the frame cannot move the app's own tab away.
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
       })}

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import {
@@ -27,6 +27,10 @@ function PhoneWebPage({
   testID,
 }: WebPageProps) {
   const view = useRef<WebView>(null);
+  // Known to the injected bridge alone, so a frame inside the page cannot pose as the page.
+  const [bridgeKey] = useState(
+    () => `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`,
+  );
   const canGoBack = useRef(false);
   const firstLoad = useRef(true);
   useImperativeHandle(controllerRef, () => ({
@@ -45,9 +49,10 @@ function PhoneWebPage({
       setSupportMultipleWindows={false}
       mediaPlaybackRequiresUserAction={false}
       setBuiltInZoomControls={false}
-      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(channels, `(${SEND})`)}
+      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(channels, `(${SEND})`, bridgeKey)}
       onMessage={(e) => {
-        const m = readChannelMessage(e.nativeEvent.data, channels);
+        // The sender's address goes with the message: the screen accepts only its operator's.
+        const m = readChannelMessage(e.nativeEvent.data, channels, e.nativeEvent.url, bridgeKey);
         if (m) onMessage?.(m);
       }}
       onShouldStartLoadWithRequest={(req) => {

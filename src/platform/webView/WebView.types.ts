@@ -8,6 +8,8 @@ export const SCRIPT_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetai
 export interface ChannelMessage {
   channel: string;
   message: string;
+  /** The address (or origin) of the page that sent it, as the web view reports it; '' unknown. */
+  url: string;
 }
 
 export interface NavigationRequest {
@@ -61,16 +63,26 @@ export interface WebViewParty {
   WebPage: ComponentType<WebPageProps>;
 }
 
-/** The script that makes each channel a `window.<name>.postMessage` for the page. */
-export function channelBridgeScript(channels: readonly string[], send: string): string {
+/**
+ * The script that makes each channel a `window.<name>.postMessage` for the page. Each message
+ * carries `key`, which only this script knows: a frame inside the page that reaches the native
+ * bridge directly cannot send it.
+ */
+export function channelBridgeScript(channels: readonly string[], send: string, key = ''): string {
   const names = JSON.stringify(channels.filter((c) => /^[A-Za-z_$][\w$]*$/.test(c)));
-  return `(function(){var names=${names};names.forEach(function(n){window[n]={postMessage:function(m){${send}({channel:n,message:String(m)});}};});})();true;`;
+  const k = JSON.stringify(key);
+  return `(function(){var names=${names};var k=${k};names.forEach(function(n){window[n]={postMessage:function(m){${send}({channel:n,message:String(m),key:k});}};});})();true;`;
 }
 
-/** A message from the page, kept only when it names one of the channels. */
+/**
+ * A message from the page, kept only when it names one of the channels (and, when `key` is
+ * given, carries it); `url` is the sender's address as the web view reports it.
+ */
 export function readChannelMessage(
   data: unknown,
   channels: readonly string[],
+  url = '',
+  key?: string,
 ): ChannelMessage | null {
   let value = data;
   if (typeof value === 'string') {
@@ -81,7 +93,16 @@ export function readChannelMessage(
     }
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { channel, message } = value as { channel?: unknown; message?: unknown };
+  const {
+    channel,
+    message,
+    key: sent,
+  } = value as {
+    channel?: unknown;
+    message?: unknown;
+    key?: unknown;
+  };
   if (typeof channel !== 'string' || !channels.includes(channel)) return null;
-  return { channel, message: typeof message === 'string' ? message : String(message ?? '') };
+  if (key !== undefined && sent !== key) return null;
+  return { channel, message: typeof message === 'string' ? message : String(message ?? ''), url };
 }

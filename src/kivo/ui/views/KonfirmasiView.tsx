@@ -7,6 +7,7 @@ import { bold, textStyle, titleTextStyle3 } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
+import type { DialogSlot } from '../../viewmodels/pressGate';
 import { showDialog } from '../overlay/overlay';
 import { AppBar } from '../widgets/booking/AppBar';
 import { LoadingOverlay } from '../widgets/booking/LoadingOverlay';
@@ -62,23 +63,25 @@ export function CommonDataPemesan({
   );
 }
 
-/** The free pass's back key: leaving gives the voucher up, so it asks first. */
-export function cancelFreePass(nav: Nav): void {
-  showDialog((close) => (
-    <DialogCard testID="cancel-free-pass">
-      <Text style={styles.dialogText}>Apakah anda yakin akan membatalkan voucher?</Text>
-      <DialogButtons>
-        <TextButton label="BATAL" onPress={close} />
-        <TextButton
-          label="OK"
-          onPress={() => {
-            close();
-            nav.pop();
-          }}
-        />
-      </DialogButtons>
-    </DialogCard>
-  ));
+/** The free pass's back key: leaving gives the voucher up, so it asks first (once at a time). */
+export function cancelFreePass(nav: Nav, slot: DialogSlot): void {
+  slot.open(() =>
+    showDialog((close) => (
+      <DialogCard testID="cancel-free-pass">
+        <Text style={styles.dialogText}>Apakah anda yakin akan membatalkan voucher?</Text>
+        <DialogButtons>
+          <TextButton label="BATAL" onPress={close} />
+          <TextButton
+            label="OK"
+            onPress={() => {
+              close();
+              nav.pop();
+            }}
+          />
+        </DialogButtons>
+      </DialogCard>
+    )),
+  );
 }
 
 /** "Konfirmasi": the trip, its price and the orderer, and "PESAN SEKARANG". */
@@ -94,41 +97,31 @@ export function KonfirmasiView() {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (freePass) cancelFreePass(nav);
+        if (freePass) cancelFreePass(nav, vm.leaveDialog);
         else nav.pop();
         return true;
       });
       return () => sub.remove();
-    }, [freePass, nav]),
+    }, [freePass, nav, vm]),
   );
 
-  const showAlert = () => {
-    if (vm.isBooking) return;
-    if (vm.terms === '') {
-      void vm.booking(seats);
-      return;
-    }
-    showDialog(
-      (close) => (
-        <DialogCard testID="terms-dialog">
-          <ScrollView style={{ maxHeight: height * 0.7, width: width - 10 - 72 }}>
-            <LazyHtml contentWidth={Math.max(0, width - 82)} source={{ html: vm.terms }} />
-          </ScrollView>
-          <DialogButtons>
-            <TextButton label="BATAL" onPress={close} />
-            <TextButton
-              label="OK"
-              onPress={() => {
-                close();
-                void vm.booking(seats);
-              }}
-            />
-          </DialogButtons>
-        </DialogCard>
+  const showAlert = () =>
+    vm.pesanSekarang(seats, (onOk) =>
+      showDialog(
+        (close) => (
+          <DialogCard testID="terms-dialog">
+            <ScrollView style={{ maxHeight: height * 0.7, width: width - 10 - 72 }}>
+              <LazyHtml contentWidth={Math.max(0, width - 82)} source={{ html: vm.terms }} />
+            </ScrollView>
+            <DialogButtons>
+              <TextButton label="BATAL" onPress={close} />
+              <TextButton label="OK" onPress={onOk} />
+            </DialogButtons>
+          </DialogCard>
+        ),
+        { dismissible: false },
       ),
-      { dismissible: false },
     );
-  };
 
   const seatCount = `${seats.length} Penumpang`;
   return (

@@ -27,15 +27,17 @@ export function ListPaymentUbahView() {
   const confirmationAlert = useCallback(
     (code: string) => {
       const busyAtOpen = vm.busy;
-      showDialog((close) => (
-        <ConfirmUbahDialog
-          busyAtOpen={busyAtOpen}
-          subscribe={vm.addListener}
-          isBusy={() => vm.busy}
-          onCancel={close}
-          onOk={() => void vm.ubahPayment(kodeBooking, code, nav, close)}
-        />
-      ));
+      vm.openConfirmation(() =>
+        showDialog((close) => (
+          <ConfirmUbahDialog
+            busyAtOpen={busyAtOpen}
+            subscribe={vm.addListener}
+            isBusy={() => vm.busy}
+            onCancel={close}
+            onOk={() => void vm.ubahPayment(kodeBooking, code, nav, close)}
+          />
+        )),
+      );
     },
     [vm, nav, kodeBooking],
   );

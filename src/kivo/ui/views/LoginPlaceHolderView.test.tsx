@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, resetLocator } from '../../../testing/renderScreen';
+import { renderScreen, resetLocator, shownStatusBar } from '../../../testing/renderScreen';
+import { primaryBlue } from '../../const/theme';
 
 jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -42,6 +43,14 @@ describe('LoginPlaceHolderView', () => {
     fireEvent.press(screen.getByLabelText('Login'));
     expect(view.stack()).toEqual(['Placeholder', 'LoginPlaceHolderView', 'PhoneView']);
     expect(view.navigation.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('has the blue bar with light status-bar icons', () => {
+    open();
+    let bar = screen.getByRole('header', { name: 'Voucher bundling' }).parent;
+    while (bar && typeof bar.type !== 'string') bar = bar.parent;
+    expect(bar).toHaveStyle({ backgroundColor: primaryBlue });
+    expect(shownStatusBar()).toEqual({ color: primaryBlue, lightIcons: true });
   });
 
   it('the arrow closes it', async () => {

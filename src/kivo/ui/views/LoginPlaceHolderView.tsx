@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { black, white } from '../../const/theme';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { CommonButton } from '../widgets/CommonButton';
-import { AppBar } from '../widgets/booking/AppBar';
 import { infoImages } from '../widgets/info/infoImages';
+import { TitleBar } from '../widgets/TitleBar';
 
 /** Tells a guest that the action needs a login; "Login" opens the phone login above it. */
 export function LoginPlaceHolderView() {
@@ -13,7 +13,7 @@ export function LoginPlaceHolderView() {
   const { title, message } = useScreenParams<'LoginPlaceHolderView'>();
   return (
     <View style={styles.page}>
-      <AppBar title={title} onBack={() => nav.pop()} />
+      <TitleBar look="booking" title={title} onBack={() => nav.pop()} />
       <View style={styles.body}>
         <Image source={infoImages.loginIllustration} style={styles.picture} />
         <Text style={styles.message}>{message}</Text>

@@ -32,17 +32,16 @@ export function PaymentView() {
     const instructions = parseManual(channel.manual);
     if (!instructions) return;
     const chosen = channelResultOf(channel);
-    showDialog((close) => (
-      <InstructionsDialog
-        name={text(chosen.name)}
-        instructions={instructions}
-        onCancel={close}
-        onOk={() => {
-          close();
-          void vm.chooseChannel(chosen);
-        }}
-      />
-    ));
+    vm.instructions.open(() =>
+      showDialog((close) => (
+        <InstructionsDialog
+          name={text(chosen.name)}
+          instructions={instructions}
+          onCancel={close}
+          onOk={() => void vm.chooseChannel(chosen)}
+        />
+      )),
+    );
   };
 
   const newUser = vm.voucherNewUser;
@@ -54,7 +53,7 @@ export function PaymentView() {
         <VoucherRow
           kode={vm.kodeVoucher}
           onUse={() => void vm.goToVoucher()}
-          onClear={() => vm.clearVoucher()}
+          onClear={() => vm.removeVoucher()}
         />
         {hasNewUser && (
           <NewUserVoucherCard
@@ -62,7 +61,7 @@ export function PaymentView() {
             detail={text(newUser.detail)}
             isApplied={vm.kodeVoucher !== '' && text(newUser.kode_potongan) === vm.kodeVoucher}
             onClaim={() => void vm.useVoucher()}
-            onRemove={() => vm.clearVoucher()}
+            onRemove={() => vm.removeVoucher()}
           />
         )}
         <ChannelList channels={vm.listChannel} onChoose={showAlert} />

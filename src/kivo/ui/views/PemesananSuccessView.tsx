@@ -31,6 +31,7 @@ export function PemesananSuccessView() {
   // The back key never returns into the booking flow.
   useFocusEffect(
     useCallback(() => {
+      vm.onFocus();
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         vm.backToHome();
         return true;

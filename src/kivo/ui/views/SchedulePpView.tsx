@@ -33,7 +33,7 @@ export function SchedulePpView() {
             <View style={styles.gap} />
             <JadwalList jadwal={vm.jadwal} onPicked={onPicked} />
           </>
-        ) : (
+        ) : vm.answered ? (
           <View style={styles.empty}>
             <Image
               source={require('../../../../assets/nothing.png')}
@@ -49,7 +49,7 @@ export function SchedulePpView() {
               textStyle={{ color: white }}
             />
           </View>
-        )}
+        ) : null}
         <LoadingOverlay visible={vm.busy} />
       </View>
     </View>

@@ -23,9 +23,9 @@ export function ScheduleView() {
       <View style={styles.body}>
         {vm.jadwal.length > 0 ? (
           <JadwalList jadwal={vm.jadwal} onPicked={onPicked} />
-        ) : (
+        ) : vm.answered ? (
           <EmptyState title="Jadwal Tidak Tersedia" buttonText="" />
-        )}
+        ) : null}
         <LoadingOverlay visible={vm.busy} />
       </View>
     </View>

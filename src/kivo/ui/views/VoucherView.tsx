@@ -23,16 +23,18 @@ export function openVoucherDetail(
   seats: VoucherViewParams['seats'],
   penumpang: VoucherViewParams['penumpang'],
 ): void {
-  nav.push('InjectHtmlView', {
-    seats,
-    penumpang,
-    deskripsi: text(voucher.deskripsi_potongan),
-    nama: text(voucher.nama_potongan),
-    detail: text(voucher.detail),
-    kode: text(voucher.kode_potongan),
-    expired: vm.validity(voucher.expired),
-    jenis: text(voucher.jenis_potongan),
-  });
+  void vm.openDetail(() =>
+    nav.pushForResult('InjectHtmlView', {
+      seats,
+      penumpang,
+      deskripsi: text(voucher.deskripsi_potongan),
+      nama: text(voucher.nama_potongan),
+      detail: text(voucher.detail),
+      kode: text(voucher.kode_potongan),
+      expired: vm.validity(voucher.expired),
+      jenis: text(voucher.jenis_potongan),
+    }),
+  );
 }
 
 /** "Pilih Voucher": a code or one of the user's vouchers, checked against the trip. */

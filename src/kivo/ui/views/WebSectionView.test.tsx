@@ -3,6 +3,7 @@ import { useImperativeHandle } from 'react';
 import { BackHandler } from 'react-native';
 
 import { WebViewToken } from '../../../platform/tokens';
+import { setOperatorPages } from '../../../platform/webView/operatorPages';
 import type { WebPageProps } from '../../../platform/webView/WebView.types';
 import { renderScreen, resetLocator, shownStatusBar } from '../../../testing/renderScreen';
 import { PAGE_UNAVAILABLE } from './WebSectionView';
@@ -19,6 +20,7 @@ jest.mock('../../navigation/screens', () => {
 });
 
 const PAGE = 'http://127.0.0.1:4000/pages/info/tentang';
+beforeEach(() => setOperatorPages([PAGE]));
 
 /** A web view holding a history of pages; the last props it was given. */
 function fakeWeb() {
@@ -97,8 +99,23 @@ describe('WebSectionView', () => {
   it.each(['back', 'backToHome', ''])('closes on any "backContext" message (%j)', async (text) => {
     const page = fakeWeb();
     const view = await open();
-    act(() => page.props?.onMessage?.({ channel: 'backContext', message: text }));
+    act(() => page.props?.onMessage?.({ channel: 'backContext', message: text, url: PAGE }));
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder']));
+  });
+
+  it("ignores another origin's page on the channel", async () => {
+    const page = fakeWeb();
+    const view = await open();
+    const before = view.stack();
+    act(() =>
+      page.props?.onMessage?.({
+        channel: 'backContext',
+        message: '',
+        url: 'https://evil.example/',
+      }),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(view.stack()).toEqual(before);
   });
 
   it('the back key steps back through the page history, then closes', async () => {

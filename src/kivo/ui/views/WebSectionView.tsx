@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { WebViewToken } from '../../../platform/tokens';
+import { isOperatorPage } from '../../../platform/webView/operatorPages';
 import type { WebPageController } from '../../../platform/webView/WebView.types';
 import { useViewModel } from '../../binding/useViewModel';
 import { primaryBlue, white } from '../../const/theme';
@@ -53,7 +54,8 @@ export function WebSectionView() {
             transparent
             channels={CHANNELS}
             onMessage={(m) => {
-              if (m.channel === 'backContext') nav.pop();
+              // Only the operator's own pages may close the screen.
+              if (m.channel === 'backContext' && isOperatorPage(m.url)) nav.pop();
             }}
             onNavigationRequest={allowsInfoNavigation}
             onPageFinished={finished}

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { UrlLauncherToken, WebViewToken } from '../../../platform/tokens';
 import type { LocalUrlLauncher } from '../../../platform/urlLauncher/UrlLauncher.local';
 import { renderScreen, resetLocator } from '../../../testing/renderScreen';
+import { setOperatorPages } from '../../../platform/webView/operatorPages';
 import { locator } from '../../locator';
 import { fakeWebView, type FakePage } from '../../viewmodels/bundlingTestKit';
 
@@ -35,11 +36,12 @@ function open(url = BELI, logged = true) {
     }),
   );
   const launcher = locator.get(UrlLauncherToken) as LocalUrlLauncher;
-  const post = (page: FakePage, channel: string, message: string) =>
-    act(() => page.props.onMessage!({ channel, message }));
+  const post = (page: FakePage, channel: string, message: string, from = page.props.url) =>
+    act(() => page.props.onMessage!({ channel, message, url: from }));
   return { web, view, launcher, post };
 }
 
+beforeEach(() => setOperatorPages([BELI, RIWAYAT]));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the bundle page', () => {
@@ -106,6 +108,19 @@ describe('the bundle page', () => {
     await waitFor(() => expect(view.stack().at(-1)).toBe('PhoneView'));
   });
 
+  it("another origin's page stacks nothing, closes nothing and steps back nowhere", async () => {
+    const { web, view, post } = open();
+    web.pages[0].history = 1;
+    for (let i = 0; i < 25; i++)
+      post(web.pages[0], 'openWebview', RIWAYAT, 'https://evil.example/');
+    post(web.pages[0], 'backContext', 'backToHome', 'https://evil.example/');
+    post(web.pages[0], 'backContext', 'back', 'http://127.0.0.1:9090/');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(view.stack()).toEqual(['Placeholder', 'WebviewBundlingView']);
+    expect(web.pages).toHaveLength(1);
+    expect(web.pages[0].calls).toEqual(['clearCache']);
+  });
+
   it('a page cannot stack a script or a local file', async () => {
     const { web, view, post } = open();
     post(web.pages[0], 'openWebview', 'javascript:alert(document.cookie)');
@@ -118,12 +133,14 @@ describe('the bundle page', () => {
     const { web, launcher } = open();
     const decide = (url: string) =>
       web.pages[0].props.onNavigationRequest!({ url, isTopFrame: true });
-    expect(decide('https://pay.example/checkout')).toBe(true);
+    expect(decide('http://127.0.0.1:8080/pages/bundling/lain')).toBe(true);
+    expect(decide('https://pay.example/checkout')).toBe(false);
     expect(decide('whatsapp://send?phone=62811')).toBe(false);
     expect(decide('javascript:alert(1)')).toBe(false);
     expect(decide('file:///sdcard/x')).toBe(false);
     await waitFor(() =>
       expect(launcher.launched).toEqual([
+        { url: 'https://pay.example/checkout', mode: 'externalApplication' },
         { url: 'whatsapp://send?phone=62811', mode: 'externalApplication' },
       ]),
     );

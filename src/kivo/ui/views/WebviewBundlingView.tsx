@@ -4,7 +4,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/utils/debugLog';
 import { UrlLauncherToken, WebViewToken } from '../../../platform/tokens';
-import type { WebPageController } from '../../../platform/webView/WebView.types';
+import type {
+  ChannelMessage,
+  NavigationRequest,
+  WebPageController,
+} from '../../../platform/webView/WebView.types';
 import { white } from '../../const/theme';
 import { locator } from '../../locator';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
@@ -18,7 +22,7 @@ import {
 } from '../widgets/bundling/bundlingPage';
 import { DefaultLoading } from '../widgets/DefaultLoading';
 import { EmptyState } from '../widgets/EmptyState';
-import { isLoadableUrl } from '../widgets/payment/paymentNavigation';
+import { isLoadableUrl } from '../widgets/linkRule';
 
 export const PAGE_FAILED = 'Tidak dapat memuat halaman';
 export const LOGIN_TITLE = 'Voucher bundling';
@@ -59,8 +63,8 @@ export function WebviewBundlingView() {
     }, [back]),
   );
 
-  const onMessage = ({ channel, message }: { channel: string; message: string }) => {
-    const action = channelAction(channel, message, logged);
+  const onMessage = ({ channel, message, url: sender }: ChannelMessage) => {
+    const action = channelAction(channel, message, logged, sender);
     switch (action.kind) {
       case 'close':
         return nav.pop();
@@ -72,11 +76,12 @@ export function WebviewBundlingView() {
         return nav.push('LoginPlaceHolderView', { title: LOGIN_TITLE, message: LOGIN_MESSAGE });
       case 'ignore':
         debugLog('WebviewBundlingView: ignored', channel);
+        return;
     }
   };
 
-  const onNavigationRequest = ({ url: target }: { url: string }) => {
-    const decision = decideBundlingNavigation(target);
+  const onNavigationRequest = ({ url: target, isTopFrame }: NavigationRequest) => {
+    const decision = decideBundlingNavigation(target, isTopFrame);
     if (decision === 'system') void handOver(target);
     return decision === 'inside';
   };

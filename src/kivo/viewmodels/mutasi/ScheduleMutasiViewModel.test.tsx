@@ -161,12 +161,23 @@ describe('ScheduleMutasiView', () => {
     expect(shownTexts()).toEqual([]);
   });
 
-  it('a failed search shows why with the empty list and nothing busy', async () => {
+  it('a failed search shows why, with neither rows nor the empty state, and nothing busy', async () => {
     scriptFault(tb.backend, '/api/keberangkatan', 'refuse');
     open(dayFromToday(3));
-    expect(await screen.findByText('Jadwal Tidak Tersedia')).toBeTruthy();
+    await waitFor(() => expect(shownTexts()).not.toEqual([]));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expectToldWhy({ fault: 'refuse' });
+    expect(screen.queryByText('Jadwal Tidak Tersedia')).toBeNull();
+    expect(screen.queryAllByTestId(/^jadwal-/)).toHaveLength(0);
+  });
+
+  it('a spinner and no empty state while the list is asked for', async () => {
+    tb.backend.script({ path: '/api/keberangkatan', kind: 'slow', delayMs: 500 });
+    open(EMPTY_DAY);
+    await waitFor(() => expect(callsTo(tb.backend, '/keberangkatan')).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('Jadwal Tidak Tersedia')).toBeNull();
+    expect(await screen.findByText('Jadwal Tidak Tersedia')).toBeTruthy();
   });
 });
 

@@ -33,6 +33,8 @@ export class ScheduleMutasiViewModel extends BaseModel {
   tanggalYmd = '';
   /** The app bar's date, of the latest date asked for. */
   dateTitle = '';
+  /** Whether the latest search was answered: only then does an empty list mean no schedule. */
+  answered = false;
   override reservasiGlobal: ReservasiGlobal | null = null;
 
   private raw = new Map<JadwalEntry, JsonMap>();
@@ -72,6 +74,7 @@ export class ScheduleMutasiViewModel extends BaseModel {
     mine = ++this.latestJadwal,
   ): Promise<void> {
     const stale = () => mine !== this.latestJadwal || this.isDisposed;
+    this.answered = false;
     await this.setBusy(true);
     try {
       const tanggal = toDayMonthYear(date);
@@ -84,6 +87,7 @@ export class ScheduleMutasiViewModel extends BaseModel {
         showSnackBar(pesanOr(reply, JADWAL_GAGAL));
         return;
       }
+      this.answered = true;
       // The reply's status is not read: a list is shown whatever the status says.
       if (!Array.isArray(result.produk)) {
         this.setJadwal([]);

@@ -117,6 +117,7 @@ export function copyKodePembayaran(kode: string): void {
   showSnackBar(KODE_DISALIN_TEXT, { color: COPIED_GREEN, durationMs: 4000 });
 }
 
-export function openPembayaranMutasi(nav: Nav, url: string): void {
-  nav.push('WebViewScreen', { url, title: 'Pembayaran' });
+/** Ends when the payment page closes. */
+export async function openPembayaranMutasi(nav: Nav, url: string): Promise<void> {
+  await nav.pushForResult('WebViewScreen', { url, title: 'Pembayaran' });
 }

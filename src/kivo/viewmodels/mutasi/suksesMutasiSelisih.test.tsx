@@ -125,7 +125,7 @@ describe('SuksesMutasiSelisihView', () => {
     await waitFor(() => expect(clipboard.text).toBe('8808'));
     fireEvent.press(screen.getByText('Bayar dengan BCA VA'));
     await waitFor(() => expect(view.stack()).toContain('WebViewScreen'));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
       url: 'http://pay.example/T',
       title: 'Pembayaran',
     });

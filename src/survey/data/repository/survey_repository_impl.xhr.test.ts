@@ -40,6 +40,7 @@ class PlatformXhr {
     return 'content-type: application/json\r\n';
   }
   addEventListener(): void {}
+  removeEventListener(): void {}
   abort(): void {}
   send(body: unknown): void {
     this.request.body = body;

@@ -30,11 +30,11 @@ export function ScheduleMutasiView() {
       <View style={styles.body}>
         {vm.jadwal.length > 0 ? (
           <JadwalList jadwal={vm.jadwal} onPicked={onPicked} />
-        ) : (
+        ) : vm.answered ? (
           <View style={styles.empty}>
             <EmptyState title="Jadwal Tidak Tersedia" buttonText="" />
           </View>
-        )}
+        ) : null}
         <LoadingOverlay visible={vm.busy} />
       </View>
     </View>

@@ -4,6 +4,10 @@ import {
   nextLayers,
   type PageEvent,
 } from './bundlingPage';
+import { setOperatorPages } from '../../../../platform/webView/operatorPages';
+
+const OPERATOR = 'https://kivo.example/pages/bundling';
+beforeEach(() => setOperatorPages([OPERATOR, 'http://127.0.0.1/pages/info/tentang']));
 
 describe('page layers', () => {
   const run = (events: PageEvent[]) =>
@@ -81,6 +85,10 @@ describe('navigation decisions', () => {
     { url: 'https://kivo.example/bundling?x=1', decision: 'inside' },
     { url: 'http://127.0.0.1/pages/bundling', decision: 'inside' },
     { url: 'HTTPS://kivo.example', decision: 'inside' },
+    // Another origin's page goes to the browser, where it cannot reach the channels.
+    { url: 'https://other.example/bundling', decision: 'system' },
+    { url: 'http://kivo.example/bundling', decision: 'system' },
+    { url: 'https://kivo.example:8443/bundling', decision: 'system' },
     { url: 'whatsapp://send?phone=62811', decision: 'system' },
     { url: 'intent://scan/#Intent;scheme=zxing;end', decision: 'block' },
     { url: 'mailto:cs@kivo.example', decision: 'system' },
@@ -93,6 +101,11 @@ describe('navigation decisions', () => {
     { url: 'no scheme', decision: 'block' },
   ])('$url: $decision', ({ url, decision }) => {
     expect(decideBundlingNavigation(url)).toBe(decision);
+  });
+
+  it('a frame of another origin inside an operator page stays with the page', () => {
+    expect(decideBundlingNavigation('https://pay.example/widget', false)).toBe('inside');
+    expect(decideBundlingNavigation('javascript:alert(1)', false)).toBe('block');
   });
 });
 
@@ -162,6 +175,20 @@ describe('channel messages', () => {
       action: { kind: 'ignore' },
     },
   ])('$name', ({ channel, message, logged, action }) => {
-    expect(channelAction(channel, message, logged)).toEqual(action);
+    expect(channelAction(channel, message, logged, OPERATOR)).toEqual(action);
+  });
+
+  it.each([
+    { name: 'another origin', sender: 'https://evil.example/page' },
+    { name: 'another port of the same host', sender: 'https://kivo.example:8443/' },
+    { name: 'an opaque origin', sender: 'null' },
+    { name: 'an unknown sender', sender: '' },
+  ])('a message from $name is ignored on every channel', ({ sender }) => {
+    for (const [channel, message] of [
+      ['openWebview', 'https://kivo.example/pages/bundling/riwayat'],
+      ['openBundlingDetail', 'https://kivo.example/pages/bundling/beli'],
+      ['backContext', 'backToHome'],
+    ])
+      expect(channelAction(channel, message, true, sender)).toEqual({ kind: 'ignore' });
   });
 });

@@ -1,5 +1,6 @@
 // What the bundle web page does with the page's events, channel messages and navigations; kept
 // apart from the screen so each rule can be read and tested on its own.
+import { isOperatorPage } from '../../../../platform/webView/operatorPages';
 import { isLoadableUrl, mayHandToSystem, schemeOf } from '../linkRule';
 
 export const BUNDLING_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetail'] as const;
@@ -35,9 +36,15 @@ export function nextLayers(layers: PageLayers, event: PageEvent): PageLayers {
 /** "inside": this web view goes there; "system": handed to another app; "block": neither. */
 export type BundlingDecision = 'inside' | 'system' | 'block';
 
-export function decideBundlingNavigation(url: string): BundlingDecision {
+/**
+ * The operator's pages load here; a web page of another origin goes to the browser, so that it
+ * never runs where the channels are (a frame inside the page stays with the page).
+ */
+export function decideBundlingNavigation(url: string, isTopFrame = true): BundlingDecision {
   const scheme = schemeOf(url);
-  if (scheme === 'http' || scheme === 'https') return 'inside';
+  if (scheme === 'http' || scheme === 'https') {
+    if (!isTopFrame || isOperatorPage(url)) return 'inside';
+  }
   return mayHandToSystem(url) ? 'system' : 'block';
 }
 
@@ -49,7 +56,14 @@ export type ChannelAction =
   | { kind: 'login' }
   | { kind: 'ignore' };
 
-export function channelAction(channel: string, message: string, logged: boolean): ChannelAction {
+/** What a channel message asks; one from a page that is not the operator's asks nothing. */
+export function channelAction(
+  channel: string,
+  message: string,
+  logged: boolean,
+  sender: string,
+): ChannelAction {
+  if (!isOperatorPage(sender)) return { kind: 'ignore' };
   if (channel === 'backContext')
     return message === 'backToHome' ? { kind: 'close' } : { kind: 'back' };
   if (channel === 'openWebview' || channel === 'openBundlingDetail') {

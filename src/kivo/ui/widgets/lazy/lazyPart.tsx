@@ -18,24 +18,55 @@ function LazyError({ retry }: { retry: () => void }) {
   );
 }
 
+/** The fetch of a part failed (offline, a chunk gone after a new release): worth another try. */
+class LoadFailure extends Error {
+  constructor(reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason), { cause: reason });
+  }
+}
+
+const isLoadFailure = (e: unknown) => e instanceof LoadFailure;
+
 /**
- * A component fetched on first use, `loading` drawn meanwhile. A fetch that fails (or a part that
- * fails to draw) leaves a small error with a retry in its place, not a broken screen; a retry
- * fetches anew, since a lazy component keeps its first failure for good.
+ * A component fetched on first use, `loading` drawn meanwhile. A fetch that fails leaves a small
+ * error with a retry in its place, not a broken screen; a retry fetches anew, since a lazy
+ * component keeps its first failure for good. A part that fails to draw fails its screen: trying
+ * it again would fail the same way.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   loading: (props: P) => ReactNode,
 ): ComponentType<P> {
+  // One fetch shared by every use, so that a part already there draws at once; a failed one is
+  // replaced by a new fetch on the next mount or retry.
+  let failed = false;
+  const fetchPart = () =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        failed = true;
+        throw new LoadFailure(e);
+      }),
+    );
+  let shared = fetchPart();
+  const current = () => {
+    if (failed) {
+      failed = false;
+      shared = fetchPart();
+    }
+    return shared;
+  };
   function LazyPart(props: P) {
-    const [attempt, setAttempt] = useState(() => ({ Part: lazy(load) }));
+    const [attempt, setAttempt] = useState(() => ({ Part: current() }));
     const retry = (reset: () => void) => {
-      setAttempt({ Part: lazy(load) });
+      setAttempt({ Part: current() });
       reset();
     };
     const { Part } = attempt;
     return (
-      <ErrorBoundary fallback={(reset) => <LazyError retry={() => retry(reset)} />}>
+      <ErrorBoundary
+        handles={isLoadFailure}
+        fallback={(reset) => <LazyError retry={() => retry(reset)} />}
+      >
         <Suspense fallback={loading(props)}>
           <Part {...props} />
         </Suspense>

@@ -23,6 +23,7 @@ import {
   type MutasiModel,
   type PembayaranMutasi,
 } from '../../../viewmodels/mutasi/pembayaranMutasi';
+import { OneAtATime } from '../../../viewmodels/oneAtATime';
 import { CommonButton } from '../CommonButton';
 import { LazyHtml } from '../lazy/LazyHtml';
 
@@ -44,6 +45,8 @@ export function DetailPembayaranWidget(props: DetailPembayaranWidgetProps) {
 
 function PembayaranBlock({ data, reply }: { data: PembayaranMutasi; reply: boolean }) {
   const nav = useScreenNav();
+  // While the payment page is open (or opening), another tap opens nothing.
+  const [payOnce] = useState(() => new OneAtATime());
   const { paymentUrl } = data;
   return (
     <View style={[styles.block, reply && styles.replyBlock]} testID="detail-pembayaran">
@@ -88,7 +91,7 @@ function PembayaranBlock({ data, reply }: { data: PembayaranMutasi; reply: boole
           <CommonButton
             text={`Bayar dengan ${data.metode}`}
             margin={{ top: 12 }}
-            onPressed={() => openPembayaranMutasi(nav, paymentUrl)}
+            onPressed={() => void payOnce.run(() => openPembayaranMutasi(nav, paymentUrl))}
           />
         )}
       </View>
