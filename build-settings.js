@@ -5,6 +5,9 @@
 const { createHash } = require('node:crypto');
 
 const PREVIEW_FLAG = 'KIVO_PREVIEW';
+// "top,bottom" in pixels: the preview then draws a phone's status and gesture bars that deep
+// over the page, as an edge-to-edge phone has them. Unset, the page has none.
+const PREVIEW_INSETS = 'KIVO_PREVIEW_INSETS';
 
 const LOCAL_PREVIEW = {
   env: 'prod',
@@ -72,6 +75,23 @@ function isPreviewBuild(env = process.env) {
   return env[PREVIEW_FLAG] === '1' && !env.KIVO_GOOGLE_SERVICES_FILE;
 }
 
+/**
+ * The system bars a preview build draws, or null. Only the preview takes them: a phone
+ * measures its own.
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ top: number, bottom: number } | null}
+ */
+function previewInsets(env) {
+  const text = env[PREVIEW_INSETS];
+  if (!text) return null;
+  if (!isPreviewBuild(env)) {
+    throw new Error(`${PREVIEW_INSETS} is for the web preview only (${PREVIEW_FLAG}=1).`);
+  }
+  const m = /^(\d{1,3}),(\d{1,3})$/.exec(text.trim());
+  if (!m) throw new Error(`${PREVIEW_INSETS} must read "top,bottom" in pixels, as 24,48.`);
+  return { top: Number(m[1]), bottom: Number(m[2]) };
+}
+
 function sha256Hex(text) {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
@@ -94,7 +114,11 @@ function appBuildSettings(env = process.env) {
     }
   }
   const { envPassword, ...settings } = readBuildSettings(env);
-  return { ...settings, envPasswordDigest: envPassword === '' ? '' : sha256Hex(envPassword) };
+  return {
+    ...settings,
+    envPasswordDigest: envPassword === '' ? '' : sha256Hex(envPassword),
+    previewInsets: previewInsets(env),
+  };
 }
 
 module.exports = {

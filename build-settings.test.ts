@@ -70,3 +70,26 @@ describe('the web preview and the tests (KIVO_PREVIEW=1)', () => {
     expect(JSON.stringify(built)).not.toContain(LOCAL_PREVIEW.envPassword);
   });
 });
+
+describe('the preview system bars (KIVO_PREVIEW_INSETS)', () => {
+  it.each([
+    { name: 'unset', insets: undefined, expected: null },
+    { name: 'status and gesture bar', insets: '24,48', expected: { top: 24, bottom: 48 } },
+    { name: 'none at the bottom', insets: '24,0', expected: { top: 24, bottom: 0 } },
+  ])('$name', ({ insets, expected }) => {
+    const built = appBuildSettings({ KIVO_PREVIEW: '1', KIVO_PREVIEW_INSETS: insets });
+    expect(built.previewInsets).toEqual(expected);
+  });
+
+  it.each(['24', '24;48', '-1,48', '24,48,0', 'top,bottom'])('"%s" fails the build', (insets) => {
+    expect(() => appBuildSettings({ KIVO_PREVIEW: '1', KIVO_PREVIEW_INSETS: insets })).toThrow(
+      /KIVO_PREVIEW_INSETS must read "top,bottom"/,
+    );
+  });
+
+  it('a phone build that is given them fails: a phone measures its own', () => {
+    const env = { ...RELEASE, KIVO_GOOGLE_SERVICES_FILE: 'g.json', KIVO_PREVIEW_INSETS: '24,48' };
+    expect(() => appBuildSettings(env)).toThrow(/KIVO_PREVIEW_INSETS is for the web preview only/);
+    expect(appBuildSettings({ ...env, KIVO_PREVIEW_INSETS: '' }).previewInsets).toBeNull();
+  });
+});

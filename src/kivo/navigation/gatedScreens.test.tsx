@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetLocator } from '../../testing/renderScreen';
 import { setFrameworkErrorReporter } from '../FrameworkErrorBoundary';
 import { SCREEN_ERROR_TEXT } from '../ScreenError';
 import type { RootStackParamList } from './routes';
@@ -21,6 +22,7 @@ jest.mock('./screens', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
+beforeEach(() => resetLocator());
 afterEach(() => setFrameworkErrorReporter(() => {}));
 
 it('a screen that throws shows its own error and is reported; back returns to a working stack', () => {

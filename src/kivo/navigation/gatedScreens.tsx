@@ -2,7 +2,9 @@ import React, { type ComponentType } from 'react';
 
 import { FontsGate } from '../const/FontsGate';
 import { ScreenErrorBoundary } from '../ScreenError';
+import { ScreenFrame } from '../ui/widgets/SystemBars';
 import type { RouteName } from './routes';
+import { ROUTE_BARS } from './systemBars';
 
 /** The one screen drawn before the app's faces are loaded: it shows no text in them. */
 export const UNGATED: RouteName = 'SplashView';
@@ -31,14 +33,30 @@ function guarded(Screen: ComponentType): ComponentType {
   return Guarded;
 }
 
-/** The registry's screens, each in its own error boundary and each but the splash waiting for the faces. */
+/** The screen between the system bars its route is given (outermost: an error page gets them too). */
+export function framed(name: RouteName, Screen: ComponentType): ComponentType {
+  function Framed() {
+    return (
+      <ScreenFrame bars={ROUTE_BARS[name]}>
+        <Screen />
+      </ScreenFrame>
+    );
+  }
+  Framed.displayName = `Framed(${Screen.displayName ?? Screen.name})`;
+  return Framed;
+}
+
+/**
+ * The registry's screens, each between its system bars, in its own error boundary, and each
+ * but the splash waiting for the faces.
+ */
 export function gatedScreens(
   screens: Record<RouteName, ComponentType>,
 ): Record<RouteName, ComponentType> {
   return Object.fromEntries(
     (Object.keys(screens) as RouteName[]).map((name) => [
       name,
-      guarded(name === UNGATED ? screens[name] : withFonts(screens[name])),
+      framed(name, guarded(name === UNGATED ? screens[name] : withFonts(screens[name]))),
     ]),
   ) as Record<RouteName, ComponentType>;
 }

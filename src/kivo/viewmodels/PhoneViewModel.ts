@@ -2,7 +2,7 @@ import { debugLog } from '../../core/utils/debugLog';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../ui/overlay/overlay';
-import { HapticsToken, StatusBarToken } from '../../platform/tokens';
+import { HapticsToken } from '../../platform/tokens';
 import { BaseModel } from './BaseModel';
 import { CONNECTION_FAILURE_TEXT } from './loginTexts';
 
@@ -32,13 +32,6 @@ export function toPlus62(text: string): string {
 /** Shared by the two login screens. */
 export abstract class LoginScreenModel extends BaseModel {
   protected haptics = locator.get(HapticsToken);
-  private statusBar = locator.get(StatusBarToken);
-
-  /** Transparent with dark icons, on every build of the screen. */
-  applyStatusBar(): void {
-    this.statusBar.set({ color: 'transparent', lightIcons: false });
-  }
-
   /** Re-applies the chosen environment; the delayed credential check does not run here. */
   protected async pointEnvironment(nav: Nav): Promise<void> {
     await this.setBusy(true);

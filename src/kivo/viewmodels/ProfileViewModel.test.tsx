@@ -3,14 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { md5 } from 'js-md5';
 
 import { overrideBuildSettings } from '../../platform/buildSettings/buildSettings';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, shownStatusBar } from '../../testing/renderScreen';
 import { overlayStore } from '../ui/overlay/overlay';
 import { ProfileView } from '../ui/views/ProfileView';
 import { BottomNavView } from '../ui/views/BottomNavView';
-import { locator } from '../locator';
 import { handedOver } from '../navigation/handOver';
-import type { StatusBarStyle } from '../../platform/statusBar/StatusBar.types';
-import { StatusBarToken } from '../../platform/tokens';
 import { BUDI_PREFS, installProfileFakes } from './profileTestKit';
 import { ProfileViewModel } from './ProfileViewModel';
 
@@ -61,11 +58,10 @@ describe('profile header and menu', () => {
   it('sets the black status bar inside the tab shell', async () => {
     installProfileFakes();
     renderScreen('Placeholder', { title: '' }, { component: BottomNavView });
-    const bar = locator.get(StatusBarToken) as unknown as { current: StatusBarStyle };
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    expect(bar.current).toEqual({ color: '#000000', lightIcons: true });
+    expect(shownStatusBar()).toEqual({ color: '#000000', lightIcons: true });
     await screen.findByText(/^Versi v\.\d/);
-    expect(bar.current).toEqual({ color: '#000000', lightIcons: true });
+    expect(shownStatusBar()).toEqual({ color: '#000000', lightIcons: true });
   });
 
   it('a member sees the name, phone, e-mail, the initial and the member entries', async () => {

@@ -21,6 +21,8 @@ export interface BuildSettings {
   /** Goes between the ticket number and the booking code of a boarding code. */
   qrSalt: string;
   qrSuffix: string;
+  /** The system bars the web preview draws (KIVO_PREVIEW_INSETS); null draws none. */
+  previewInsets: { top: number; bottom: number } | null;
 }
 
 let unbuilt: BuildSettings | null = null;

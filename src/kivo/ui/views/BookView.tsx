@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { cardColor } from '../../const/theme';
@@ -12,7 +11,7 @@ import { CityCard } from '../widgets/home/CityCard';
 import { CustomTabBar } from '../widgets/home/CustomTabBar';
 import { ForwardArrowIcon } from '../widgets/home/homeIcons';
 import { homeImages } from '../widgets/home/homeImages';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
+import { BelowStatusBar } from '../widgets/SystemBars';
 
 /** The Home tab: greeting, trip search, bundles, help links, outlets and banners. */
 export function BookView() {
@@ -21,12 +20,11 @@ export function BookView() {
     () => new BookViewModel(),
     (vm) => vm.initdata(nav),
   );
-  useStatusBarStyle('transparent', true);
 
   return (
     <View style={styles.page}>
       <Image source={homeImages.header} style={styles.headerPicture} resizeMode="cover" />
-      <SafeAreaView style={styles.safe} edges={['top']}>
+      <BelowStatusBar style={styles.safe}>
         <Header model={model} nav={nav} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.reservation}>
@@ -44,7 +42,7 @@ export function BookView() {
             </View>
           ) : null}
         </ScrollView>
-      </SafeAreaView>
+      </BelowStatusBar>
     </View>
   );
 }

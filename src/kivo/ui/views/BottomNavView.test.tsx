@@ -3,10 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import type { StatusBarStyle } from '../../../platform/statusBar/StatusBar.types';
-import { StatusBarToken } from '../../../platform/tokens';
-import { renderScreen, resetLocator } from '../../../testing/renderScreen';
-import { locator } from '../../locator';
+import { renderScreen, resetLocator, shownStatusBar } from '../../../testing/renderScreen';
 
 const mockMounts: string[] = [];
 function mockTab(name: string) {
@@ -49,8 +46,10 @@ describe('BottomNavView', () => {
 
   it('sets the dark status bar with light icons', () => {
     renderScreen('BottomNavView');
-    const bar = locator.get(StatusBarToken) as unknown as { current: StatusBarStyle };
-    expect(bar.current).toEqual({ color: '#05021C', lightIcons: true });
+    // Home draws its picture under a transparent bar; the other tabs show the shell's.
+    expect(shownStatusBar()).toEqual({ color: 'transparent', lightIcons: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
+    expect(shownStatusBar()).toEqual({ color: '#05021C', lightIcons: true });
   });
 
   it('back on the shell leaves the app, and stops listening once the shell is gone', () => {

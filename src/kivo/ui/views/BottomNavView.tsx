@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useState, type ComponentType } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StatusBarToken } from '../../../platform/tokens';
 import { argb, borderColor, labelTextStyle, textStyle, titleTextStyle } from '../../const/theme';
-import { locator } from '../../locator';
+import { SHELL_TAB_BARS } from '../../navigation/systemBars';
 import { useScreenNav } from '../../navigation/useScreenNav';
+import { useScreenBars } from '../widgets/SystemBars';
 import { BookView } from './BookView';
 import { HistoryView } from './HistoryView';
 import { ProfileView } from './ProfileView';
@@ -31,11 +31,7 @@ export function BottomNavView() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const onItemTapped = (index: number) => setSelectedIndex(index);
 
-  // A layout effect runs before the tab screens' own effects, so a tab that sets the status
-  // bar itself (the profile) still wins, as when each build sets it in turn.
-  useLayoutEffect(() => {
-    locator.get(StatusBarToken).set({ color: argb(0xff05021c), lightIcons: true });
-  });
+  useScreenBars(SHELL_TAB_BARS[selectedIndex]);
 
   // Back on the shell leaves the app; pages pushed above it keep the usual back.
   useFocusEffect(

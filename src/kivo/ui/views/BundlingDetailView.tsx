@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportUnhandled, useViewModel } from '../../binding/useViewModel';
 import { bold, greyText, textStyle, titleTextStyle4, white } from '../../const/theme';
@@ -30,7 +29,7 @@ export function BundlingDetailView() {
   const d = vm.detailBundling;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <View style={styles.page}>
       <DetailAppBar title={title} onBack={() => nav.pop()} />
       <BusyOverlay busy={vm.busy}>
         {d !== null && (
@@ -67,7 +66,7 @@ export function BundlingDetailView() {
           </View>
         )}
       </BusyOverlay>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportUnhandled, useViewModel } from '../../binding/useViewModel';
 import { bold, textStyle, white, whiteTextStyle } from '../../const/theme';
@@ -21,7 +20,7 @@ export function BundlingView() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <View style={styles.page}>
       <HomeAppBar title="Bundling Spesial!" onBack={() => nav.pop()} />
       <BusyOverlay busy={vm.busy}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -58,7 +57,7 @@ export function BundlingView() {
           })}
         </ScrollView>
       </BusyOverlay>
-    </SafeAreaView>
+    </View>
   );
 }
 

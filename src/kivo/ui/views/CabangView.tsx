@@ -1,5 +1,4 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { textOf } from '../../viewmodels/BookViewModel';
@@ -14,7 +13,7 @@ export function CabangView() {
   const sections = groupOutlets(outlet ?? []).map((g) => ({ title: g.group, data: g.outlets }));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="Pilih Cabang" onBack={() => nav.pop()} />
       <SectionList
         sections={sections}
@@ -35,7 +34,7 @@ export function CabangView() {
         )}
         ListFooterComponent={<View style={styles.footer} />}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,27 +1,24 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { changelogData } from '../../const/changelogData';
 import { backgroundColor, black, borderColor, titleColor, white } from '../../const/theme';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 import { ChevronIcon } from '../widgets/info/ChevronIcon';
 
 /** The built-in list of recent versions; every card starts collapsed at each opening. */
 export function ChangelogView() {
   const nav = useScreenNav();
-  useStatusBarStyle(black, true);
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="Changelog" onBack={() => nav.pop()} />
       <ScrollView style={styles.body} contentContainerStyle={styles.list}>
         {changelogData().map((entry, index) => (
           <ChangelogItem key={entry.version} index={index} />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,17 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { primaryBlue, semiBold } from '../../const/theme';
+import { semiBold } from '../../const/theme';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { itemText } from '../../viewmodels/NotificationViewModel';
 import { AppBar } from '../widgets/history/AppBar';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 
 /** One notification in full; only the back arrow reacts. */
 export function DetailNotificationView() {
   const nav = useScreenNav();
   const { item } = useScreenParams<'DetailNotificationView'>();
-  useStatusBarStyle(primaryBlue, true);
   const images = itemText(item, 'images');
 
   return (

@@ -1,6 +1,5 @@
-import { Fragment, useContext } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
@@ -30,8 +29,6 @@ export function DetailPemesananView() {
     (m) => m.init(kodeBooking),
   );
   const d = vm.detail;
-  // Tests mount screens without a safe-area provider.
-  const insets = useContext(SafeAreaInsetsContext);
 
   let body: React.ReactNode = null;
   if (vm.loadError !== null) {
@@ -59,11 +56,7 @@ export function DetailPemesananView() {
         </Fragment>
       ));
     body = (
-      <ScrollView
-        testID="detail-scroll"
-        style={{ paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }}
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
-      >
+      <ScrollView testID="detail-scroll" contentContainerStyle={styles.content}>
         <LegSection title="Jadwal Keberangkatan" leg={d.departure} status={d.status} />
         {d.returnLeg && <LegSection title="Jadwal Pulang" leg={d.returnLeg} status={d.status} />}
         {d.isBooked && (

@@ -44,7 +44,6 @@ export function EmailView() {
     (m) => m.init(nav),
   );
   const shake = useRef<ShakeWidgetState>(null);
-  vm.applyStatusBar();
   const login = useCallback(
     () => vm.handleLogin(nav, () => shake.current?.shakeWidget()),
     [vm, nav],

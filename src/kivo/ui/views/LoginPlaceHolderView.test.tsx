@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StatusBarStyle } from '../../../platform/statusBar/StatusBar.types';
-import { StatusBarToken } from '../../../platform/tokens';
-import { renderScreen, resetLocator } from '../../../testing/renderScreen';
+import { renderScreen, resetLocator, shownStatusBar } from '../../../testing/renderScreen';
 import { primaryBlue } from '../../const/theme';
-import { locator } from '../../locator';
 
 jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -53,8 +50,7 @@ describe('LoginPlaceHolderView', () => {
     let bar = screen.getByRole('header', { name: 'Voucher bundling' }).parent;
     while (bar && typeof bar.type !== 'string') bar = bar.parent;
     expect(bar).toHaveStyle({ backgroundColor: primaryBlue });
-    const status = locator.get(StatusBarToken) as unknown as { current: StatusBarStyle };
-    expect(status.current).toEqual({ color: primaryBlue, lightIcons: true });
+    expect(shownStatusBar()).toEqual({ color: primaryBlue, lightIcons: true });
   });
 
   it('the arrow closes it', async () => {

@@ -1,13 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
-import { backgroundColor, black, white } from '../../const/theme';
+import { backgroundColor, white } from '../../const/theme';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { MediaSosialViewModel } from '../../viewmodels/MediaSosialViewModel';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 import { MediaSosialCard } from '../widgets/info/MediaSosialCard';
 
 /** The operator's accounts as cards; blank until the list is read. */
@@ -17,16 +15,15 @@ export function MediaSosialView() {
     () => new MediaSosialViewModel(),
     (vm) => vm.getSosialMedia(),
   );
-  useStatusBarStyle(black, true);
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="Media Sosial KIVO" onBack={() => nav.pop()} />
       <ScrollView style={styles.body} contentContainerStyle={styles.list}>
         {model.listSosmed.map((item, i) => (
           <MediaSosialCard key={i} item={item} onOpen={(url) => model.openLink(url)} />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -5,7 +5,6 @@ import { useViewModel } from '../../binding/useViewModel';
 import { primaryBlue } from '../../const/theme';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { NotificationViewModel } from '../../viewmodels/NotificationViewModel';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 import { NotificationList } from '../widgets/notification/NotificationList';
 import { TitleBar } from '../widgets/TitleBar';
 
@@ -16,7 +15,6 @@ export function NotificationView() {
     () => new NotificationViewModel(),
     (m) => m.init(),
   );
-  useStatusBarStyle(primaryBlue, true);
 
   let body: React.ReactNode;
   if (vm.busy) {

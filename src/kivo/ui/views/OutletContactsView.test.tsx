@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
-import { StatusBarToken, UrlLauncherToken } from '../../../platform/tokens';
+import { UrlLauncherToken } from '../../../platform/tokens';
 import type { LocalUrlLauncher } from '../../../platform/urlLauncher/UrlLauncher.local';
 import {
   crashReports,
@@ -13,7 +13,7 @@ import {
   settle,
   shownTexts,
 } from '../../../testing/faultTable';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen, shownStatusBar } from '../../../testing/renderScreen';
 import { locator } from '../../locator';
 import {
   callsTo,
@@ -76,9 +76,7 @@ describe('OutletContactsView', () => {
       expected.map((n) => `Hubungi ${n}`),
     );
     expect(screen.queryByLabelText(`Hubungi ${second.nama}`)).toBeNull();
-    expect(locator.get(StatusBarToken)).toMatchObject({
-      current: { color: '#000000', lightIcons: true },
-    });
+    expect(shownStatusBar()).toEqual({ color: '#000000', lightIcons: true });
 
     fireEvent.press(screen.getByLabelText(`Hubungi ${first.nama}`));
     await waitFor(() => expect(launcher().launched).toHaveLength(1));

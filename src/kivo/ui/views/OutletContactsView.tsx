@@ -1,14 +1,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
-import { backgroundColor, black, primaryBlue, white } from '../../const/theme';
+import { backgroundColor, primaryBlue, white } from '../../const/theme';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { loadOutletContacts, outletsWithPhone } from '../../viewmodels/outletContactList';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 import { infoImages } from '../widgets/info/infoImages';
 import { OutletContactCard } from '../widgets/info/OutletContactCard';
 
@@ -16,11 +14,10 @@ import { OutletContactCard } from '../widgets/info/OutletContactCard';
 export function OutletContactsView() {
   const nav = useScreenNav();
   const model = useViewModel(() => new BookViewModel(), loadOutletContacts);
-  useStatusBarStyle(black, true);
   const outlets = outletsWithPhone(model);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="Kontak Outlet" onBack={() => nav.pop()} />
       <View style={styles.body}>
         <View style={styles.banner}>
@@ -39,7 +36,7 @@ export function OutletContactsView() {
           </View>
         ) : null}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
@@ -8,7 +7,6 @@ import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { OutletDetailCard } from '../widgets/home/OutletDetailCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
 import { PairGrid } from '../widgets/home/PairGrid';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 
 /** The outlets of one city, fetched afresh at each opening. */
 export function OutletListDetailView() {
@@ -18,11 +16,10 @@ export function OutletListDetailView() {
     () => new BookViewModel(),
     (vm) => vm.loadOutletsQuietly(),
   );
-  useStatusBarStyle('#000000', true);
   const outlets = model.outletsOf(nama);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
       <OutletHeaderCard />
       <View style={styles.card}>
@@ -33,7 +30,7 @@ export function OutletListDetailView() {
           renderItem={(outlet) => <OutletDetailCard outlet={outlet} />}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

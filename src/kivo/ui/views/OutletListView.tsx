@@ -1,20 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { OutletCard } from '../widgets/home/OutletCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { PairGrid } from '../widgets/home/PairGrid';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 
 /** "List Outlet": every city, two to a row. */
 export function OutletListView() {
   const nav = useScreenNav();
   const { kota } = useScreenParams<'OutletListView'>();
-  useStatusBarStyle('#000000', true);
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <View style={styles.page}>
       <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
       <OutletHeaderCard />
       <View style={styles.card}>
@@ -29,7 +26,7 @@ export function OutletListView() {
           )}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -17,7 +17,6 @@ export function PhoneView() {
     (m) => m.init(nav),
   );
   const shake = useRef<ShakeWidgetState>(null);
-  vm.applyStatusBar();
   const login = useCallback(() => vm.handleLogin(() => shake.current?.shakeWidget()), [vm]);
   const toEmail = useCallback(() => vm.toEmailLogin(nav), [vm, nav]);
   const asGuest = useCallback(() => void vm.enterAsGuest(nav), [vm, nav]);

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -9,10 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { StatusBarToken } from '../../../platform/tokens';
 import { useViewModel } from '../../binding/useViewModel';
 import { greyText, primaryBlue, subtitleColor, textStyle, titleColor4 } from '../../const/theme';
-import { locator } from '../../locator';
 import { useHandedOver } from '../../navigation/handOver';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
@@ -80,10 +78,6 @@ export function ProfileEditView() {
     () => new ProfileEditViewModel(),
     (m) => m.init(),
   );
-  useLayoutEffect(() => {
-    locator.get(StatusBarToken).set({ color: '#000000', lightIcons: true });
-  });
-
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
       <EditAppBar

@@ -1,10 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StatusBarToken } from '../../../platform/tokens';
 import { useViewModel } from '../../binding/useViewModel';
 import { subtitleColor, textStyle } from '../../const/theme';
-import { locator } from '../../locator';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
@@ -85,11 +83,6 @@ export function ProfileView() {
     () => new ProfileViewModel(),
     (m) => m.init(),
   );
-  // A plain effect runs after the tab shell's layout effect, so the profile's black wins.
-  useEffect(() => {
-    locator.get(StatusBarToken).set({ color: '#000000', lightIcons: true });
-  });
-
   return (
     <View style={styles.page}>
       <Image

@@ -7,7 +7,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../binding/useViewModel';
 import {
@@ -72,7 +71,7 @@ export function RegisterView() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
@@ -113,7 +112,7 @@ export function RegisterView() {
           buttonStyle={styles.button}
         />
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { BackHandler } from 'react-native';
 
-import { StatusBarToken, WebViewToken } from '../../../platform/tokens';
+import { WebViewToken } from '../../../platform/tokens';
 import { setOperatorPages } from '../../../platform/webView/operatorPages';
 import type { WebPageProps } from '../../../platform/webView/WebView.types';
-import { renderScreen, resetLocator } from '../../../testing/renderScreen';
-import { locator } from '../../locator';
+import { renderScreen, resetLocator, shownStatusBar } from '../../../testing/renderScreen';
 import { PAGE_UNAVAILABLE } from './WebSectionView';
 
 jest.mock('../../navigation/screens', () => {
@@ -80,9 +79,7 @@ describe('WebSectionView', () => {
     expect(screen.getByText('Tentang KIVO Shuttle')).toBeTruthy();
     expect(page.props?.url).toBe(PAGE);
     expect(page.props?.channels).toEqual(['backContext']);
-    expect(locator.get(StatusBarToken)).toMatchObject({
-      current: { color: '#FFFFFF', lightIcons: false },
-    });
+    expect(shownStatusBar()).toEqual({ color: '#FFFFFF', lightIcons: false });
     expect(spinner()).not.toBeNull();
     act(() => page.props?.onPageStarted?.(PAGE));
     act(() => page.props?.onPageFinished?.(PAGE));

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebViewToken } from '../../../platform/tokens';
 import { isOperatorPage } from '../../../platform/webView/operatorPages';
@@ -12,7 +11,6 @@ import { locator } from '../../locator';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { WebviewViewModel } from '../../viewmodels/WebviewViewModel';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
-import { useStatusBarStyle } from '../widgets/home/useStatusBarStyle';
 import { allowsInfoNavigation } from '../widgets/info/infoNavigation';
 import { isLoadableUrl } from '../widgets/payment/paymentNavigation';
 
@@ -27,7 +25,6 @@ export function WebSectionView() {
     () => new WebviewViewModel(),
     (vm) => vm.init(),
   );
-  useStatusBarStyle(white, false);
   const { WebPage } = locator.get(WebViewToken);
   const myController = useRef<WebPageController>(null);
   const loadable = isLoadableUrl(url);
@@ -48,7 +45,7 @@ export function WebSectionView() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <View style={styles.page}>
       <HomeAppBar title={title} onBack={() => nav.pop()} />
       <View style={styles.body}>
         {loadable ? (
@@ -76,7 +73,7 @@ export function WebSectionView() {
           </View>
         ) : null}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

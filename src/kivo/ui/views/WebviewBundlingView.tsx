@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../core/utils/debugLog';
 import { UrlLauncherToken, WebViewToken } from '../../../platform/tokens';
@@ -88,7 +87,7 @@ export function WebviewBundlingView() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <View style={styles.page}>
       {loadable ? (
         <WebPage
           url={url}
@@ -130,7 +129,7 @@ export function WebviewBundlingView() {
           <DefaultLoading />
         </View>
       ) : null}
-    </SafeAreaView>
+    </View>
   );
 }
 

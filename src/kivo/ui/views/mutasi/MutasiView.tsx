@@ -1,6 +1,5 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { backgroundColor, bold, primaryBlue, textStyle, white } from '../../../const/theme';
 import { useViewModel } from '../../../binding/useViewModel';
@@ -22,9 +21,6 @@ export function MutasiView() {
     () => new MutasiViewModel(params),
     (m) => m.init(params.bookingJson, params.seats),
   );
-  // Tests mount screens without a safe-area provider.
-  const insets = useContext(SafeAreaInsetsContext);
-
   return (
     <View style={styles.page}>
       <RescheduleTitleBar code={textOf(params.bookingJson.kode_booking)} onBack={() => nav.pop()} />
@@ -33,10 +29,7 @@ export function MutasiView() {
           <DefaultLoading />
         </View>
       ) : (
-        <ScrollView
-          bounces
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
-        >
+        <ScrollView bounces contentContainerStyle={styles.content}>
           <ContentDetailMutasi {...vm.contentDetail()} />
           <View style={styles.block}>
             {vm.isLoadingChannels ? (
@@ -73,7 +66,7 @@ export function MutasiView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16 },
+  content: { padding: 16, paddingBottom: 24 },
   block: { marginTop: 16 },
   button: {
     marginTop: 24,

@@ -9,7 +9,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   backgroundColor,
@@ -21,6 +20,7 @@ import {
   white,
 } from '../../../const/theme';
 import { RaisedButton } from '../RaisedButton';
+import { BelowStatusBar } from '../SystemBars';
 
 const background = require('../../../../../assets/background.png');
 const logo = require('../../../../../assets/logo_kivo.png');
@@ -78,7 +78,7 @@ export const LoginLayout = memo(function LoginLayout(props: LoginLayoutProps) {
   return (
     <View style={styles.page}>
       <Image source={background} style={styles.background} resizeMode="cover" />
-      <SafeAreaView style={styles.fill}>
+      <BelowStatusBar style={styles.fill}>
         <ScrollView
           bounces
           keyboardShouldPersistTaps="handled"
@@ -118,7 +118,7 @@ export const LoginLayout = memo(function LoginLayout(props: LoginLayoutProps) {
             />
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </BelowStatusBar>
     </View>
   );
 });

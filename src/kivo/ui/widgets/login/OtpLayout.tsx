@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   backgroundColor,
@@ -30,7 +29,7 @@ export function OtpLayout(props: OtpLayoutProps) {
   return (
     <View style={styles.page}>
       <Image source={background} style={styles.background} resizeMode="contain" />
-      <SafeAreaView style={styles.fill}>
+      <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.backRow}>
             <Pressable
@@ -68,7 +67,7 @@ export function OtpLayout(props: OtpLayoutProps) {
             )}
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
