@@ -21,6 +21,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', noServicesInViews] },
   },
   {
+    files: ['src/kivo/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/viewmodels/**'],
+              message:
+                'Route params live in navigation/params.ts; the navigation needs no view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/survey/domain/**/*.ts'],
     rules: {
       'no-restricted-imports': [
