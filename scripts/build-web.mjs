@@ -17,3 +17,9 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 // The launch screen in public/index.html draws the splash's logo from a fixed address.
 mkdirSync(join(out, 'launch'), { recursive: true });
 copyFileSync('assets/kivo.png', join(out, 'launch', 'kivo.png'));
+// The animation player's renderer, served with the preview rather than fetched from elsewhere.
+mkdirSync(join(out, 'lottie'), { recursive: true });
+copyFileSync(
+  'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+  join(out, 'lottie', 'dotlottie-player.wasm'),
+);
