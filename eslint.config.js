@@ -39,6 +39,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/kivo/viewmodels/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui/**'],
+              message: 'View models reach the screen through services/OverlayService.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/survey/domain/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -12,7 +12,7 @@ import {
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import type { TextEntry } from '../navigation/params';
-import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
+import { showSnackBar, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import {
   bookingResultOfDetail,

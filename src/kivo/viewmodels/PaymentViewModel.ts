@@ -13,7 +13,7 @@ import {
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import type { TextEntry } from '../navigation/params';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { DialogSlot, PressGate } from './pressGate';
 import {

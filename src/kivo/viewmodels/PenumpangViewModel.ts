@@ -1,7 +1,7 @@
 import type { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { Nav } from '../navigation/Nav';
 import type { PaymentViewParams, TextEntry } from '../navigation/params';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { PressGate } from './pressGate';
 
