@@ -16,7 +16,7 @@ import {
   type RecordingNav,
   type Trip,
   dmy,
-} from './paymentTestKit';
+} from '../../testing/paymentTestKit';
 
 const b = setUpBookingBackend();
 const BCA = channelResultOf({

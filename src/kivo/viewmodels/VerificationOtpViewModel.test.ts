@@ -13,7 +13,7 @@ import {
   startTestBackend,
   until,
   type TestBackend,
-} from './loginTestKit';
+} from '../../testing/loginTestKit';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };

@@ -16,7 +16,7 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { overlayStore } from '../../ui/overlay/overlay';
 import { MOVED_TEXT } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
-import { dayFromToday } from '../bookingTestKit';
+import { dayFromToday } from '../../../testing/bookingTestKit';
 import {
   BUDI,
   MemoryPrefs,
@@ -24,7 +24,7 @@ import {
   installFakes,
   startTestBackend,
   type TestBackend,
-} from '../historyTestKit';
+} from '../../../testing/historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
 import { rupiahCompact } from '../../utils/rupiah';
 import { formatTanggalBerangkat } from './departureText';

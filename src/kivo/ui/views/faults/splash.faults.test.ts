@@ -1,18 +1,23 @@
 /** @jest-environment node */
 // The splash when the configuration cannot be fetched or read: it stays with its spinner, routes
 // nowhere and records no crash; the next start applies the configuration and routes.
-import { createLocalDotEnv } from '../../../platform/dotenv/DotEnv.local';
-import { DotEnvToken } from '../../../platform/tokens';
-import { crashReports, faultRows, installFaultHarness, settle } from '../../../testing/faultTable';
+import { createLocalDotEnv } from '../../../../platform/dotenv/DotEnv.local';
+import { DotEnvToken } from '../../../../platform/tokens';
+import {
+  crashReports,
+  faultRows,
+  installFaultHarness,
+  settle,
+} from '../../../../testing/faultTable';
 import {
   installLoginFakes,
   MemoryPrefs,
   recordingNav,
   backendWithRemoteConfig,
   until,
-} from '../loginTestKit';
-import { locator } from '../../locator';
-import { SplashViewModel } from '../SplashViewModel';
+} from '../../../../testing/loginTestKit';
+import { locator } from '../../../locator';
+import { SplashViewModel } from '../../../viewmodels/SplashViewModel';
 
 installFaultHarness();
 

@@ -7,27 +7,27 @@ import {
   settle,
   shownTexts,
   SHORT_TIMEOUT_MS,
-} from '../../../testing/faultTable';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
-import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
-import { EmailViewModel } from '../EmailViewModel';
-import { HistoryViewModel } from '../HistoryViewModel';
-import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
-import { recordingNav as routeRecorder } from '../loginTestKit';
-import { channelResultOf } from '../paymentChannels';
+} from '../../../../testing/faultTable';
+import { clearOverlay } from '../../overlay/overlay';
+import { overrideBuildSettings } from '../../../../platform/buildSettings/buildSettings';
+import { DetailPemesananViewModel } from '../../../viewmodels/DetailPemesananViewModel';
+import { EmailViewModel } from '../../../viewmodels/EmailViewModel';
+import { HistoryViewModel } from '../../../viewmodels/HistoryViewModel';
+import { KonfirmasiViewModel } from '../../../viewmodels/KonfirmasiViewModel';
+import { recordingNav as routeRecorder } from '../../../../testing/loginTestKit';
+import { channelResultOf } from '../../../viewmodels/paymentChannels';
 import {
   installPrefs,
   recordingNav,
   startBookingBackend,
   storeTrip,
   type BookingBackend,
-} from '../paymentTestKit';
-import { PaymentViewModel } from '../PaymentViewModel';
-import { RegisterViewModel } from '../RegisterViewModel';
-import { ScheduleViewModel } from '../ScheduleViewModel';
-import { SeatViewModel } from '../SeatViewModel';
-import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
+} from '../../../../testing/paymentTestKit';
+import { PaymentViewModel } from '../../../viewmodels/PaymentViewModel';
+import { RegisterViewModel } from '../../../viewmodels/RegisterViewModel';
+import { ScheduleViewModel } from '../../../viewmodels/ScheduleViewModel';
+import { SeatViewModel } from '../../../viewmodels/SeatViewModel';
+import { VerificationOtpViewModel } from '../../../viewmodels/VerificationOtpViewModel';
 
 installFaultHarness();
 

@@ -3,31 +3,31 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { BookingResult } from '../../orvik_services/models/BookingResponse';
-import { HitungTotal } from '../../orvik_services/models/HitungTotal';
-import type { JsonMap } from '../../orvik_services/models/json';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../testing/doubleTap';
-import { renderScreen } from '../../testing/renderScreen';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { useScreenNav } from '../navigation/useScreenNav';
-import { overlayStore } from '../ui/overlay/overlay';
-import { CustomTabBar } from '../ui/widgets/home/CustomTabBar';
-import { BookViewModel } from './BookViewModel';
-import { channelResultOf } from './paymentChannels';
-import { dayFromToday } from './bookingTestKit';
+import { BookingResult } from '../../../orvik_services/models/BookingResponse';
+import { HitungTotal } from '../../../orvik_services/models/HitungTotal';
+import type { JsonMap } from '../../../orvik_services/models/json';
+import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../../testing/doubleTap';
+import { renderScreen } from '../../../testing/renderScreen';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import { useScreenNav } from '../../navigation/useScreenNav';
+import { overlayStore } from '../overlay/overlay';
+import { CustomTabBar } from '../widgets/home/CustomTabBar';
+import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { channelResultOf } from '../../viewmodels/paymentChannels';
+import { dayFromToday } from '../../../testing/bookingTestKit';
 import {
   dmy,
   installPrefs,
   setUpBookingBackend,
   storeTrip,
   type PrefStorage,
-} from './paymentTestKit';
+} from '../../../testing/paymentTestKit';
 
-jest.mock('../navigation/screens', () => {
+jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const view = (file: string, name: string) => require(`../ui/views/${file}`)[name];
+  const { PlaceholderView } = require('./PlaceholderView');
+  const view = (file: string, name: string) => require(`./${file}`)[name];
   return {
     screens: {
       Placeholder: PlaceholderView,

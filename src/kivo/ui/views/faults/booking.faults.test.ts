@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Every request of the booking flow (schedules, seat map, payment, confirmation, success), failed
 // four ways: busy ends, the user is told, the choices stay, and the same action succeeds again.
-import type { JsonMap } from '../../../orvik_services/models/json';
+import type { JsonMap } from '../../../../orvik_services/models/json';
 import {
   expectToldWhy,
   faultRows,
@@ -11,24 +11,24 @@ import {
   shownTexts,
   SHORT_TIMEOUT_MS,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
-import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
-import { callsTo, recordingNav as routeRecorder, until } from '../loginTestKit';
-import { channelResultOf } from '../paymentChannels';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { clearOverlay, overlayStore } from '../../overlay/overlay';
+import { KonfirmasiViewModel } from '../../../viewmodels/KonfirmasiViewModel';
+import { callsTo, recordingNav as routeRecorder, until } from '../../../../testing/loginTestKit';
+import { channelResultOf } from '../../../viewmodels/paymentChannels';
 import {
   installPrefs,
   recordingNav,
   storeTrip,
   type PrefStorage,
   type Trip,
-} from '../paymentTestKit';
-import { PaymentViewModel } from '../PaymentViewModel';
-import { PemesananSuccessViewModel } from '../PemesananSuccessViewModel';
-import { REQUEST_FAILED_TEXT } from '../paymentFlow';
-import { JADWAL_GAGAL, ScheduleViewModel } from '../ScheduleViewModel';
-import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../SeatViewModel';
+} from '../../../../testing/paymentTestKit';
+import { PaymentViewModel } from '../../../viewmodels/PaymentViewModel';
+import { PemesananSuccessViewModel } from '../../../viewmodels/PemesananSuccessViewModel';
+import { REQUEST_FAILED_TEXT } from '../../../viewmodels/paymentFlow';
+import { JADWAL_GAGAL, ScheduleViewModel } from '../../../viewmodels/ScheduleViewModel';
+import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../../../viewmodels/SeatViewModel';
 
 installFaultHarness();
 
