@@ -27,8 +27,7 @@ import { ScheduleMutasiViewModel } from './ScheduleMutasiViewModel';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScreens());
 
-// Long enough for the slow replies below to arrive rather than time out.
-installFaultHarness(2000);
+installFaultHarness();
 
 const tb = setUpTestBackend();
 let m: Movable;
