@@ -6,6 +6,9 @@ import { ApiError } from './envelope';
 export const CLIENT_ID = 'kivo-local';
 export const ACCEPTED_CLIENT_ID = `${CLIENT_ID}-2`;
 export const CLIENT_SECRET = 'local-preview-secret';
+/** The "dev" environment's own client, so that a switch of environment shows in every token request. */
+export const DEV_CLIENT_ID = 'kivo-local-dev';
+const GRANTED_CLIENT_IDS = [ACCEPTED_CLIENT_ID, `${DEV_CLIENT_ID}-2`];
 
 /** Long enough for an operation that waits on a slow reply, short enough to notice reuse bugs. */
 export const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
@@ -26,7 +29,9 @@ export class TokenStore {
   constructor(private readonly now: () => Date) {}
 
   grant(clientId: string, clientSecret: string): string | null {
-    if (clientId !== ACCEPTED_CLIENT_ID || !sameSecret(clientSecret, CLIENT_SECRET)) return null;
+    if (!GRANTED_CLIENT_IDS.includes(clientId) || !sameSecret(clientSecret, CLIENT_SECRET)) {
+      return null;
+    }
     this.prune();
     const token = randomBytes(24).toString('hex');
     this.issued.set(token, this.now().getTime() + TOKEN_LIFETIME_MS);

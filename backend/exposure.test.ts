@@ -56,8 +56,10 @@ describe('test routes', () => {
 
   it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'another local port', headers: { Origin: 'http://127.0.0.1:5173' } },
-    { name: 'the preview itself', headers: { Origin: 'http://127.0.0.1' } },
+    { name: 'the same host without its port', headers: { Origin: 'http://127.0.0.1' } },
+    { name: 'a sandboxed frame', headers: { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' } },
     { name: 'a cross-site fetch without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' } },
+    { name: 'a site beside this one', headers: { 'Sec-Fetch-Site': 'same-site' } },
   ])('refuses a page of $name even in test mode', async ({ headers }) => {
     for (const [method, path] of [
       ['GET', '/__test/requests'],
@@ -68,8 +70,10 @@ describe('test routes', () => {
     }
   });
 
-  it('serves the test code, whose fetch names no origin', async () => {
+  it('serves the test code, whose fetch names no origin, and the preview under test', async () => {
     expect((await fetch(`${testing.url}/__test/state`)).status).toBe(200);
+    const own = { Origin: testing.url, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await fetch(`${testing.url}/__test/requests`, { headers: own })).status).toBe(200);
   });
 });
 

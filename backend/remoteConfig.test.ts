@@ -29,13 +29,23 @@ const ENV_KEYS = [
 ];
 
 describe('remote config', () => {
-  it('gives every environment key, each address on the host the request named', async () => {
-    // Reached through "localhost" rather than the bound 127.0.0.1: the Host header decides.
-    const origin = `http://localhost:${backend.port}`;
-    const body = (await (await fetch(`${origin}/remote-config`)).json()) as Record<string, string>;
+  // Reached through "localhost" and the bound 127.0.0.1: the Host header decides. "dev" is the
+  // same backend under the other name, with a client of its own.
+  it.each([
+    { asked: 'localhost', prod: 'localhost', dev: '127.0.0.1' },
+    { asked: '127.0.0.1', prod: '127.0.0.1', dev: 'localhost' },
+  ])('asked as $asked: every key, prod on $prod and dev on $dev', async (row) => {
+    const at = (host: string) => `http://${host}:${backend.port}`;
+    const body = (await (await fetch(`${at(row.asked)}/remote-config`)).json()) as Record<
+      string,
+      string
+    >;
     expect(typeof body.config_kivo).toBe('string');
     const config = JSON.parse(body.config_kivo) as Record<string, Record<string, unknown>>;
-    for (const envName of ['prod', 'dev']) {
+    for (const [envName, origin, clientId] of [
+      ['prod', at(row.prod), 'kivo-local'],
+      ['dev', at(row.dev), 'kivo-local-dev'],
+    ]) {
       const env = config[envName];
       expect(Object.keys(env).sort()).toEqual([...ENV_KEYS].sort());
       expect(env.host_name_api).toBe(`${origin}/api`);
@@ -43,9 +53,28 @@ describe('remote config', () => {
       for (const key of ENV_KEYS.filter((k) => k.startsWith('url_'))) {
         expect(env[key]).toEqual(expect.stringMatching(new RegExp(`^${origin}/`)));
       }
-      expect(env.client_id).toBe('kivo-local');
+      expect(env.client_id).toBe(clientId);
       expect(env.google_sign_in).toBe(false);
     }
+  });
+
+  it('the dev client, as the app sends it, is granted a token', async () => {
+    const config = JSON.parse(
+      ((await (await fetch(`${backend.url}/remote-config`)).json()) as { config_kivo: string })
+        .config_kivo,
+    ) as Record<string, Record<string, string>>;
+    const dev = config.dev;
+    const reply = await fetch(`${dev.host_name_api}/client_token.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: `${dev.client_id}-2`,
+        client_secret: dev.client_secret,
+      }).toString(),
+    });
+    const { selvaro } = (await reply.json()) as { selvaro: { status: string } };
+    expect(selvaro.status).toBe('OK');
   });
 
   it('points the whitelist at url_payment, open only to the built-in credential', async () => {

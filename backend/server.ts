@@ -120,11 +120,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   });
 
   if (opts.testMode) {
-    // For the test code, never for a page: whatever a browser sends, even from the preview
-    // itself, carries an Origin or a fetch site.
+    // For the test code and the preview under test, never for a page of another origin: a
+    // browser names the page's origin, or at least whether it is this one.
     app.use('/__test', (req, res, next) => {
+      const origin = req.get('origin');
       const site = req.get('sec-fetch-site');
-      if (req.get('origin') === undefined && (site === undefined || site === 'none')) return next();
+      const sameOrigin =
+        (origin === undefined || origin === originOf(req)) &&
+        (site === undefined || site === 'none' || site === 'same-origin');
+      if (sameOrigin) return next();
       refuse(res, req, 'Mode uji hanya untuk pengujian', 403);
     });
     registerTestMode(app, { ctx, requests, script, reset });

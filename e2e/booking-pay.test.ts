@@ -3,11 +3,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   TIMEOUT,
   appUnderTest,
+  callsTo,
   chooseSeats,
   confirmSeats,
   openHomeAsGuest,
@@ -42,6 +43,14 @@ async function payAndBook(page: Page, channel: string, { keepSurvey = false } = 
     await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
   }
   return ((await page.getByTestId('kode-booking').textContent()) ?? '').trim();
+}
+
+/** Two clicks dispatched in one task, as two taps land in one frame before anything redraws. */
+async function doubleClick(target: Locator): Promise<void> {
+  await target.evaluate((e: HTMLElement) => {
+    e.click();
+    e.click();
+  });
 }
 
 interface StateBooking {
@@ -126,6 +135,44 @@ describe('Booking: payment, confirmation and success', () => {
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByText('Kembali ke beranda').click();
     await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('two clicks in one frame on "PESAN SEKARANG" and on the terms\' "OK" book once', async () => {
+    const page = await openHomeAsGuest(app);
+    await search(page, { pp: false, departIn: 5 });
+    await pickDeparture(page);
+    await chooseSeats(page, 1);
+    await confirmSeats(page);
+    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
+    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
+    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
+    await page.getByText('Pemesan adalah penumpang').click();
+    await page.getByText('PILIH PEMBAYARAN').click();
+    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Indomaret', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: TIMEOUT });
+    await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(async (url) => {
+      const all = (await (await fetch(`${url}/__test/requests`)).json()) as { path: string }[];
+      return all.some((r) => r.path === '/api/sk');
+    }, app.backend.url);
+    await page.waitForTimeout(300);
+
+    const before = (await callsTo(app, '/reservasi/booking')).length;
+    await doubleClick(page.getByText('PESAN SEKARANG'));
+    await page.getByTestId('terms-dialog').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByTestId('terms-dialog').count(), 1);
+    await doubleClick(
+      page.getByTestId('terms-dialog').getByRole('button', { name: 'OK', exact: true }),
+    );
+    await page.getByText('Pemesanan Berhasil').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('kode-booking').waitFor({ timeout: TIMEOUT });
+    // The second click had the same time to send its own booking.
+    await page.waitForTimeout(500);
+    assert.equal((await callsTo(app, '/reservasi/booking')).length, before + 1);
+    assert.equal(await page.getByTestId('terms-dialog').count(), 0);
     await page.context().close();
   });
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { TIMEOUT, appUnderTest } from './flows';
 import { openApp, startWith } from './harness';
@@ -165,4 +165,44 @@ describe('Order tab', () => {
     await page.getByText(after.kode_bayar, { exact: true }).waitFor({ timeout: TIMEOUT });
     await page.close();
   });
+
+  it('two taps in one frame on a channel and on OK change the payment once', async () => {
+    const page = await openMemberOrders();
+    const b = (await seededBookings()).find(
+      (x) => x.status === 'BOOKED' && x.telp_pemesan === BUDI.telp,
+    )!;
+    await openDetail(page, b.kode_booking);
+    await page.getByText(' UBAH PEMBAYARAN').click();
+    const row = page.getByLabel('OVO', { exact: true });
+    await row.waitFor({ timeout: TIMEOUT });
+    await doubleClick(row);
+    const question = page.getByText('Apakah anda yakin akan merubah pembayaran?');
+    await question.waitFor({ timeout: TIMEOUT });
+    assert.equal(await question.count(), 1, 'one dialog');
+    await doubleClick(page.getByText('OK', { exact: true }));
+    await page.getByText('Harga Total').waitFor({ timeout: TIMEOUT });
+    await page.getByText('OVO', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await question.count(), 0, 'the dialog went with its screen');
+    assert.equal(await changeRequests(), 1);
+    await page.close();
+  });
 });
+
+/** Two clicks dispatched in one task, so the page draws nothing between them. */
+async function doubleClick(target: Locator): Promise<void> {
+  // A text, not a function: the test runner's transform would add helpers the page lacks.
+  // No function is declared inside: the test runner's transform would name it with a helper
+  // that the page lacks.
+  await target.evaluate((el) => {
+    for (let i = 0; i < 2; i++) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
+    }
+  });
+}
+
+async function changeRequests(): Promise<number> {
+  const calls = (await (await fetch(`${app.backend.url}/__test/requests`)).json()) as {
+    path: string;
+  }[];
+  return calls.filter((c) => c.path === '/api/payment/ubah').length;
+}

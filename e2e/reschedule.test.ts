@@ -208,4 +208,51 @@ describe('Reschedule', () => {
     assert.equal(await page.getByRole('button', { name: 'Ubah Tanggal' }).count(), 0);
     await page.context().close();
   });
+
+  it("the confirmed total with a channel's fee is what the payment page bills", async () => {
+    const [paid] = (await budiPaid()).filter(
+      (b) => b.tickets.length === 2 && b.tickets.every((t) => t.leg === 'pergi' && !t.mutasi),
+    );
+    const t = paid.tickets[0];
+    const day = dayFromToday(15);
+    // One departure that costs more than the ticket did, so there is a difference to pay.
+    const { harga, discount } = t as StateTicket & { harga: number; discount: number };
+    await app.backend.post('/__test/seed/schedule', {
+      asal: t.id_outlet_asal,
+      tujuan: t.id_outlet_tujuan,
+      date: day,
+      count: 1,
+      tarif: harga - discount + 30000,
+    });
+
+    const page = await openHomeAsBudi(app);
+    await openBookingDetail(page, paid.kode_booking);
+    await moveUpToConfirmation(page, t.no_tiket, day);
+    await page.getByRole('button', { name: 'Pilih Kursi', exact: true }).click();
+    const card = page.getByTestId('informasi-harga');
+    await card.waitFor({ timeout: TIMEOUT });
+    const channel = page.getByRole('radio', { name: 'BCA Virtual Account', exact: true });
+    await channel.getByText('Biaya tambahan : Rp4.000').waitFor({ timeout: TIMEOUT });
+    await channel.click();
+    await channel.getByTestId('radio-selected').waitFor({ timeout: TIMEOUT });
+    await card.getByLabel('Biaya tambahan + Rp4.000').waitFor({ timeout: TIMEOUT });
+    const total = card.getByLabel(/^Total Selisih Harga : /);
+    const confirmed = (await total.getAttribute('aria-label'))?.replace(
+      'Total Selisih Harga : ',
+      '',
+    );
+    await konfirmasi(page);
+
+    await page.getByText('Pending Mutasi').waitFor({ timeout: TIMEOUT });
+    // The pending page shows the same total.
+    const pending = page.getByTestId('informasi-harga').getByLabel(/^Total Selisih Harga : /);
+    assert.equal(await pending.getAttribute('aria-label'), `Total Selisih Harga : ${confirmed}`);
+    await page.getByRole('button', { name: /^Bayar dengan / }).click();
+    const bill = page.frameLocator('iframe').locator('.row', { hasText: 'Selisih + Biaya' });
+    await bill.waitFor({ timeout: TIMEOUT });
+    assert.equal((await bill.locator('b').textContent())?.trim(), confirmed);
+    const after = await ticket(t.no_tiket);
+    assert.equal(after.mutasi?.total_bayar, Number(confirmed?.replace(/\D/g, '')));
+    await page.context().close();
+  });
 });

@@ -2,6 +2,7 @@
 // build's version line and its environment switch.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -28,6 +29,26 @@ describe('splash', () => {
     await page.getByLabel('KIVO Travel').first().waitFor({ timeout: TIMEOUT });
     assert.ok(await page.getByTestId('splash-spinner').isVisible());
     await page.getByText(/^v\.\d+\.\d+\.\d+$/).waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('draws the spinner from the values of the app splash: blue on a white track', async () => {
+    const look = JSON.parse(readFileSync('src/kivo/ui/views/splashLook.json', 'utf8'));
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    const page = await openApp(app.browser, app.backend);
+    const spinner = page.getByTestId('splash-spinner');
+    await spinner.waitFor({ timeout: TIMEOUT });
+    const drawn = await spinner.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { spinner: s.borderTopColor, track: s.borderRightColor, size: s.width };
+    });
+    assert.deepEqual(drawn, {
+      spinner: rgb(look.spinner),
+      track: rgb(look.track),
+      size: `${look.spinnerSize}px`,
+    });
+    assert.equal(look.track, '#FFFFFF');
     await page.context().close();
   });
 
@@ -162,6 +183,23 @@ describe('a build for another environment', () => {
     await waitForStored(page, 'config_env', 'dev');
     await waitForStored(page, 'history_guest', '[]');
     for (const key of ['nama', 'email']) await waitForStored(page, key, '');
+
+    // "dev" is the backend under its other loopback name, with a client of its own: the next
+    // token request shows that the restart took the new environment.
+    const devOrigin = dev.backend.url.replace('//127.0.0.1:', '//localhost:');
+    assert.notEqual(devOrigin, dev.backend.url);
+    await waitForStored(page, 'base_host_api', `${devOrigin}/api`);
+    await waitForStored(page, 'client_id', 'kivo-local-dev-2');
+    const nextToken = page.waitForRequest((r) => r.url().endsWith('/client_token.php'), {
+      timeout: TIMEOUT,
+    });
+    await page.getByText('Masuk Sebagai Tamu').click();
+    const token = await nextToken;
+    assert.equal(token.url(), `${devOrigin}/api/client_token.php`);
+    assert.equal(new URLSearchParams(token.postData() ?? '').get('client_id'), 'kivo-local-dev-2');
+    const reply = (await (await token.response())?.json()) as { selvaro: { status: string } };
+    assert.equal(reply.selvaro.status, 'OK');
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
     await page.context().close();
   });
 });

@@ -9,8 +9,9 @@ step "format"; npx prettier --check . --log-level warn
 step "lint"; npx eslint . --max-warnings 0
 step "types"; npx tsc --noEmit
 step "unit tests"; npx jest --ci
+step "unit tests under other clocks"; bash scripts/clock-sweep.sh
 step "web export"; node scripts/build-web.mjs
-step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+step "browser tests"; npm run --silent test:browser
 
 # The phone side: the Android bundle (phone-only imports resolve) and the prebuilt manifest.
 # They run without release settings, as on a fresh clone; PHONE_BUILD_ENV holds what marks

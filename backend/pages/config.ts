@@ -1,12 +1,12 @@
 import type { Express, Request } from 'express';
 
-import { CLIENT_ID, CLIENT_SECRET, sameSecret } from '../auth';
+import { CLIENT_ID, CLIENT_SECRET, DEV_CLIENT_ID, sameSecret } from '../auth';
 import { originOf } from '../context';
 import { sendJson } from '../envelope';
 import { readBuildSettings } from '../../build-settings';
 
-/** One environment object: every address points back at the origin the app came in on. */
-export function environmentFor(origin: string) {
+/** One environment object: every address points back at `origin`. */
+export function environmentFor(origin: string, clientId = CLIENT_ID) {
   const page = (p: string) => `${origin}/pages/${p}`;
   return {
     host_name_api: `${origin}/api`,
@@ -22,15 +22,30 @@ export function environmentFor(origin: string) {
     url_history_voucher_bundling: page('bundling/riwayat'),
     url_bundling_payment: page('bundling/beli'),
     client_secret: CLIENT_SECRET,
-    client_id: CLIENT_ID,
+    client_id: clientId,
     google_sign_in: false,
   };
 }
 
+/**
+ * The "dev" environment's origin: the same backend under its other loopback name (localhost and
+ * 127.0.0.1 swap), so that requests after a switch of environment go to an address of their own.
+ * Another host keeps its name.
+ */
+export function devOriginOf(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
 export function remoteConfigFor(req: Request): Record<string, string> {
-  const env = environmentFor(originOf(req));
+  const origin = originOf(req);
   return {
-    config_kivo: JSON.stringify({ prod: env, dev: env }),
+    config_kivo: JSON.stringify({
+      prod: environmentFor(origin),
+      dev: environmentFor(devOriginOf(origin), DEV_CLIENT_ID),
+    }),
     enable_pp: 'on',
   };
 }

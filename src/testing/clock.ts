@@ -27,7 +27,7 @@ export function testStart(env: Record<string, string | undefined> = process.env)
     if (!d) throw new Error(`KIVO_TEST_NOW: expected "yyyy-MM-dd HH:mm:ss", got "${given}"`);
     return d;
   }
-  const faked = env.FAKETIME ? /^@(.*)$/.exec(env.FAKETIME.trim()) : null;
+  const faked = env.FAKETIME ? /^@?(.*)$/.exec(env.FAKETIME.trim()) : null;
   if (faked) {
     const d = parseMoment(faked[1]);
     if (d) return d;

@@ -28,7 +28,7 @@ describe('getWhiteList', () => {
   });
 
   it("the listed addresses count as the operator's pages; a refusal lists none", async () => {
-    setOperatorPages([]);
+    setOperatorPages(['https://another-environment.example/']);
     overrideBuildSettings({ whitelistCredential: 'd3Jvbmc6d3Jvbmc=' });
     await new BaseModel().getWhiteList(`${backend.url}/pages/payment/`);
     expect(isOperatorPage(`${backend.url}/pages/bundling`)).toBe(false);

@@ -406,7 +406,7 @@ export class KonfirmasiViewModel extends BaseModel {
       const sent = sentBooking(t, args);
       // An earlier reply was lost: the booking may be held already.
       if (this.unconfirmed) {
-        const held = await searchLostBooking(this.reservasi(), sent, (ms) => this.delay(ms), 1);
+        const held = await searchLostBooking(this.reservasi(), sent, () => this.isDisposed, 1);
         if (this.isDisposed) return;
         if (held) {
           await this.accepted(bookingResultOfDetail(held), held);
@@ -418,7 +418,7 @@ export class KonfirmasiViewModel extends BaseModel {
         reply = await this.reservasi().rBooking(args);
       } catch (error) {
         if (!isLostReply(error)) throw error;
-        const held = await searchLostBooking(this.reservasi(), sent, (ms) => this.delay(ms));
+        const held = await searchLostBooking(this.reservasi(), sent, () => this.isDisposed);
         if (this.isDisposed) return;
         if (held) {
           await this.accepted(bookingResultOfDetail(held), held);

@@ -264,8 +264,8 @@ export async function openProfileServices(
 
 /** A refusal's `pesan`, or the text that a service's own failure object carries in `message`. */
 export function replyText(reply: ReplyLike): string | null {
-  const pesan = pesanOf(reply);
-  if (pesan !== null) return pesan;
+  const pesan = pesanOr(reply, '');
+  if (pesan !== '') return pesan;
   const message = envelopeOf(reply)?.message;
   return typeof message === 'string' ? message : null;
 }

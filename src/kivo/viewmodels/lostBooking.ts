@@ -98,16 +98,17 @@ export async function searchOnce(
 
 /**
  * Searches up to `tries` times, `waitMs` apart: a slow backend may make the booking after the
- * app gave up waiting. `wait` is the screen's own timer, so a screen that has gone stops.
+ * app gave up waiting. The search stops as soon as `gone` says the screen has gone.
  */
 export async function searchLostBooking(
   reservasi: ReservasiGlobal,
   sent: SentBooking,
-  wait: (ms: number) => Promise<void>,
+  gone: () => boolean,
   tries = schedule.tries,
 ): Promise<JsonMap | null> {
-  for (let i = 0; i < tries; i++) {
-    if (i > 0) await wait(schedule.waitMs);
+  for (let i = 0; i < tries && !gone(); i++) {
+    if (i > 0) await new Promise((r) => setTimeout(r, schedule.waitMs));
+    if (gone()) return null;
     const found = await searchOnce(reservasi, sent);
     if (found) return found;
   }

@@ -6,16 +6,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Booking } from '../../../backend/state';
 import { MutasiModel } from '../../orvik_services/models/MutasiModel';
+import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../testing/doubleTap';
 import { installFaultHarness } from '../../testing/faultTable';
 import { renderScreen } from '../../testing/renderScreen';
 import { handOver } from '../navigation/handOver';
-import type { RouteName } from '../navigation/routes';
 import { overlayStore } from '../ui/overlay/overlay';
 import { HistoryView } from '../ui/views/HistoryView';
 import {
   BUDI,
   MemoryPrefs,
-  callsTo,
   installFakes,
   startTestBackend,
   type TestBackend,
@@ -78,19 +77,15 @@ const roundTrip = () =>
 
 type View = ReturnType<typeof renderScreen>;
 
-interface Row {
-  name: string;
-  /** Mounts the screen and returns what the two taps hit. */
-  open: () => Promise<{ view: View; target: () => ReturnType<typeof screen.getByText> }>;
-  /** The screen that opens, once. */
-  opens?: RouteName;
-  /** The request that goes, once. */
-  sends?: string;
-  /** The stack once the action is done, where it closes screens. */
-  stack?: RouteName[];
-  /** Dialogs open afterwards. */
-  dialogs?: number;
-}
+const arranged = (view: View, target: Arranged['target']): Arranged => ({
+  target,
+  stack: view.stack,
+});
+
+/** Waits until the stack is this, then checks that it stays so. */
+const stackIs = (names: string[]) => async (a: Arranged) => {
+  await waitFor(() => expect(a.stack()).toEqual(names), { timeout: 10000 });
+};
 
 async function detail(kodeBooking: string, ready: string) {
   const fakes = installFakes(new MemoryPrefs().put(t.config));
@@ -100,16 +95,17 @@ async function detail(kodeBooking: string, ready: string) {
   return view;
 }
 
-const byText = (text: string) => () => screen.getAllByText(text)[0];
-
 const detailRow = (
   name: string,
   pick: () => Booking,
   text: string,
-  more: Omit<Row, 'name' | 'open'>,
-): Row => ({
+  more: Omit<DoubleTapRow, 'name' | 'arrange'>,
+): DoubleTapRow => ({
   name,
-  open: async () => ({ view: await detail(pick().kode_booking, text), target: byText(text) }),
+  arrange: async () => {
+    const view = await detail(pick().kode_booking, text);
+    return arranged(view, screen.getAllByText(text)[0]);
+  },
   ...more,
 });
 
@@ -169,7 +165,7 @@ const scheduleParams = () => ({
   tiket: movable.tiket,
 });
 
-const ROWS: Row[] = [
+const ROWS: DoubleTapRow[] = [
   detailRow('detail: payment instructions', booked, ' LIHAT CARA PEMBAYARAN', {
     opens: 'DetailPaymentMethodView',
   }),
@@ -181,10 +177,10 @@ const ROWS: Row[] = [
   detailRow('detail: reschedule record', roundTrip, 'Detail Mutasi', {
     opens: 'DetailMutasiView',
   }),
-  detailRow('detail: boarding code', roundTrip, 'Tampilkan QR', { dialogs: 1 }),
+  detailRow('detail: boarding code', roundTrip, 'Tampilkan QR', { dialog: true }),
   {
     name: 'change of payment: a channel row, then OK',
-    open: async () => {
+    arrange: async () => {
       const view = await detail(booked().kode_booking, ' UBAH PEMBAYARAN');
       fireEvent.press(screen.getByText(' UBAH PEMBAYARAN'));
       const row = await screen.findByLabelText('OVO', {}, { timeout: 10000 });
@@ -193,15 +189,17 @@ const ROWS: Row[] = [
         fireEvent.press(row);
       });
       expect(overlayStore.get().dialogs).toHaveLength(1);
-      return { view, target: () => screen.getByText('OK') };
+      return arranged(view, screen.getByText('OK'));
     },
-    sends: '/payment/ubah',
-    stack: ['DetailPemesananView'],
-    dialogs: 0,
+    request: '/payment/ubah',
+    after: async (a) => {
+      await stackIs(['DetailPemesananView'])(a);
+      expect(overlayStore.get().dialogs).toHaveLength(0);
+    },
   },
   {
     name: 'history: a booking row',
-    open: async () => {
+    arrange: async () => {
       installFakes(new MemoryPrefs().put({ ...t.config, logged: true, ...BUDI }));
       const view = renderScreen('Placeholder', { title: 'Order' }, { component: HistoryView });
       const code = booked().kode_booking;
@@ -210,13 +208,13 @@ const ROWS: Row[] = [
         {},
         { timeout: 10000 },
       );
-      return { view, target: () => row };
+      return arranged(view, row);
     },
     opens: 'DetailPemesananView',
   },
   {
     name: 'profile: Simpan Profil',
-    open: async () => {
+    arrange: async () => {
       installProfileFakes({ ...t.config, ...BUDI_PREFS });
       const profile = new ProfileViewModel();
       await profile.init();
@@ -226,14 +224,15 @@ const ROWS: Row[] = [
         { name: 'Simpan Profil' },
         { timeout: 10000 },
       );
-      return { view, target: () => button };
+      return arranged(view, button);
     },
-    sends: '/customer/edit',
-    dialogs: 1,
+    request: '/customer/edit',
+    // the one success dialog
+    after: () => expect(overlayStore.get().dialogs).toHaveLength(1),
   },
   {
     name: 'reschedule: a departure row',
-    open: async () => {
+    arrange: async () => {
       installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
       const view = renderScreen('ScheduleMutasiView', scheduleParams());
       await screen.findAllByTestId(/^jadwal-/, {}, { timeout: 10000 });
@@ -241,26 +240,25 @@ const ROWS: Row[] = [
         .getAllByTestId(/^jadwal-/)
         .find((r) => !r.props.accessibilityState?.disabled);
       if (!row) throw new Error('no departure with seats left');
-      return { view, target: () => row };
+      return arranged(view, row);
     },
     opens: 'SeatMutasiView',
   },
   {
     name: 'reschedule: Ubah Tanggal',
-    open: async () => {
+    arrange: async () => {
       const fakes = installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
       const view = renderScreen('ScheduleMutasiView', scheduleParams());
       await screen.findAllByTestId(/^jadwal-/, {}, { timeout: 10000 });
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
       fakes.datePicker.answer = new Date(Date.now() + 2 * 86_400_000);
-      t.backend.reset();
-      return { view, target: () => screen.getByText('Ubah Tanggal') };
+      return arranged(view, screen.getByText('Ubah Tanggal'));
     },
-    sends: '/keberangkatan',
+    request: '/keberangkatan',
   },
   {
     name: 'reschedule: Pilih Kursi',
-    open: async () => {
+    arrange: async () => {
       const prefs = { ...t.config, telp: BUDI.telp, idproduk: departure.idProduk };
       installFakes(new MemoryPrefs().put(prefs));
       const view = renderScreen('Placeholder', { title: 'Jadwal' });
@@ -279,56 +277,31 @@ const ROWS: Row[] = [
       fireEvent.press(seat);
       const pilih = () => screen.getByRole('button', { name: 'Pilih Kursi' });
       await waitFor(() => expect(pilih()).toBeEnabled(), { timeout: 10000 });
-      return { view, target: pilih };
+      return arranged(view, pilih());
     },
     opens: 'MutasiView',
-    stack: ['Placeholder', 'MutasiView'],
+    after: stackIs(['Placeholder', 'MutasiView']),
   },
   {
     name: 'pending difference: pay',
-    open: async () => {
+    arrange: async () => {
       const view = await pendingPage();
-      return { view, target: () => screen.getByText('Bayar dengan BCA VA') };
+      return arranged(view, screen.getByText('Bayar dengan BCA VA'));
     },
     opens: 'WebViewScreen',
   },
   {
     name: 'pending difference: back to the booking detail',
-    open: async () => {
+    arrange: async () => {
       const view = await pendingPage();
-      return { view, target: () => screen.getByLabelText('Kembali ke Detail Booking') };
+      return arranged(view, screen.getByLabelText('Kembali ke Detail Booking'));
     },
-    stack: ['Placeholder'],
+    // one pop of the page and the schedule list, not of the booking detail under them
+    after: stackIs(['Placeholder']),
   },
 ];
 
-/** Lets whatever the taps started run to its end: replies, pushes, redraws. */
-async function drain() {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setImmediate(r)));
-}
-
-describe('two taps in the same frame', () => {
-  it.each(ROWS)('$name', async ({ open, opens, sends, stack, dialogs }) => {
-    const { view, target } = await open();
-    const hit = target();
-    await act(async () => {
-      fireEvent.press(hit);
-      fireEvent.press(hit);
-    });
-    if (opens) await waitFor(() => expect(view.stack().at(-1)).toBe(opens), { timeout: 10000 });
-    if (sends) {
-      await waitFor(() => expect(callsTo(t.backend, sends).length).toBeGreaterThan(0), {
-        timeout: 10000,
-      });
-    }
-    if (stack) await waitFor(() => expect(view.stack()).toEqual(stack), { timeout: 10000 });
-    await drain();
-    if (opens) expect(view.stack().filter((r) => r === opens)).toHaveLength(1);
-    if (sends) expect(callsTo(t.backend, sends)).toHaveLength(1);
-    if (stack) expect(view.stack()).toEqual(stack);
-    if (dialogs !== undefined) expect(overlayStore.get().dialogs).toHaveLength(dialogs);
-  });
-});
+doubleTapTable(() => t.backend, ROWS);
 
 describe('dialogs go with their screen', () => {
   it.each([

@@ -29,8 +29,10 @@ describe("the operator's pages", () => {
     expect(isOperatorPage('ftp://f')).toBe(false);
   });
 
-  it('another environment forgets the old one and its whitelist', () => {
+  it('another environment forgets the old one and its whitelist; the same one keeps it', () => {
     addWhitelistPages('["https://bank.example"]');
+    setOperatorPages(['https://kivo.example/pages/info/tentang']);
+    expect(isOperatorPage('https://bank.example/')).toBe(true);
     setOperatorPages(['https://dev.kivo.example/pages/']);
     expect(isOperatorPage('https://kivo.example/')).toBe(false);
     expect(isOperatorPage('https://bank.example/')).toBe(false);

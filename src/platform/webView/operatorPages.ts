@@ -15,14 +15,21 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** The environment's page addresses; a new environment also forgets the old whitelist. */
+/**
+ * The environment's page addresses. Another environment also forgets the old whitelist; the same
+ * one again (the pointing runs at every start of the home) keeps it.
+ */
 export function setOperatorPages(urls: readonly string[]): void {
-  configured.clear();
-  listed.clear();
+  const next = new Set<string>();
   for (const url of urls) {
     const origin = originOf(url);
-    if (origin) configured.add(origin);
+    if (origin) next.add(origin);
   }
+  const same = next.size === configured.size && [...next].every((o) => configured.has(o));
+  if (same) return;
+  configured.clear();
+  listed.clear();
+  for (const origin of next) configured.add(origin);
 }
 
 /**

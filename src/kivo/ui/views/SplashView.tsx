@@ -1,13 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb, blackTextStyle, textStyle } from '../../const/theme';
+import { blackTextStyle, textStyle } from '../../const/theme';
+// The preview's launch screen is drawn from the same values (scripts/build-web.mjs).
+import look from './splashLook.json';
 import { useSplash } from './useSplash';
 
 const LOGO = require('../../../../assets/kivo.png');
-const LOGO_WIDTH = 300;
-// The drawn logo is 3:1.
-const LOGO_HEIGHT = 100;
 
 /** The first screen of every start: logo, spinner and version while the configuration loads. */
 export function SplashView() {
@@ -18,7 +17,7 @@ export function SplashView() {
       <View style={[styles.center, { flex: 2 }]}>
         <Image
           source={LOGO}
-          style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT }}
+          style={{ width: look.logoWidth, height: look.logoHeight }}
           resizeMode="contain"
           accessibilityLabel="KIVO Travel"
           onLoadEnd={onLogoDrawn}
@@ -26,18 +25,26 @@ export function SplashView() {
       </View>
       <View style={{ flex: 2 }} />
       <View style={[styles.center, styles.bottom, { flex: 1 }]}>
-        <ActivityIndicator color={argb(0xff0078cb)} size="large" testID="splash-spinner" />
+        <ActivityIndicator color={look.spinner} size="large" testID="splash-spinner" />
       </View>
       <View style={{ flex: 1 }} />
       <View style={[styles.center, { flex: 1 }]}>
-        <Text style={textStyle(blackTextStyle, 15, '700')}>{vm.versionLine}</Text>
+        <Text
+          style={textStyle(
+            blackTextStyle,
+            look.versionSize,
+            look.versionWeight as TextStyle['fontWeight'],
+          )}
+        >
+          {vm.versionLine}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: look.page },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

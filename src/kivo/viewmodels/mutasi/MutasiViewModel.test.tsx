@@ -9,7 +9,6 @@ import { Petalayout } from '../../../orvik_services/models/Petalayout';
 import { setRequestTimeoutMs } from '../../../orvik_services/http/requestTimeout';
 import {
   FAULT_PESAN,
-  SHORT_TIMEOUT_MS,
   installFaultHarness,
   scriptFault,
   shownTexts,
@@ -46,7 +45,10 @@ jest.mock('../../navigation/screens', () => {
   };
 });
 
-installFaultHarness();
+// A silent backend is given up on after 2 s, not the fault table's 250 ms: on a loaded machine
+// this screen's ordinary replies (price, channels) can take longer than that and read as lost.
+const GIVE_UP_MS = 2000;
+installFaultHarness(GIVE_UP_MS);
 
 let t: TestBackend;
 /** The booking detail's result and its first ticket, which may still move. */
@@ -313,7 +315,7 @@ describe('MutasiView trip card', () => {
 });
 
 describe('MutasiView confirmation', () => {
-  afterEach(() => setRequestTimeoutMs(SHORT_TIMEOUT_MS));
+  afterEach(() => setRequestTimeoutMs(GIVE_UP_MS));
 
   it('a difference without a channel asks for one and sends nothing', async () => {
     open(dearer);
