@@ -21,6 +21,41 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', noServicesInViews] },
   },
   {
+    files: ['src/kivo/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/viewmodels/**'],
+              message:
+                'Route params live in navigation/params.ts; the navigation needs no view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/kivo/viewmodels/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui/**'],
+              message: 'View models reach the screen through services/OverlayService.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/survey/domain/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -56,8 +56,10 @@ describe('test routes', () => {
 
   it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'another local port', headers: { Origin: 'http://127.0.0.1:5173' } },
-    { name: 'the preview itself', headers: { Origin: 'http://127.0.0.1' } },
+    { name: 'the same host without its port', headers: { Origin: 'http://127.0.0.1' } },
+    { name: 'a sandboxed frame', headers: { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' } },
     { name: 'a cross-site fetch without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' } },
+    { name: 'a site beside this one', headers: { 'Sec-Fetch-Site': 'same-site' } },
   ])('refuses a page of $name even in test mode', async ({ headers }) => {
     for (const [method, path] of [
       ['GET', '/__test/requests'],
@@ -68,30 +70,48 @@ describe('test routes', () => {
     }
   });
 
-  it('serves the test code, whose fetch names no origin', async () => {
+  it('serves the test code, whose fetch names no origin, and the preview under test', async () => {
     expect((await fetch(`${testing.url}/__test/state`)).status).toBe(200);
+    const own = { Origin: testing.url, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await fetch(`${testing.url}/__test/requests`, { headers: own })).status).toBe(200);
   });
 });
 
 describe('cross-origin reads', () => {
-  it('no reply carries a CORS grant, nor does a preflight get one', async () => {
-    const token = await getToken(plain);
-    const reply = await fetch(`${plain.url}/api/outletasal`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:8081' },
-    });
-    const preflight = await fetch(`${plain.url}/api/kursi`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    for (const res of [reply, preflight]) {
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-      expect(res.headers.get('access-control-allow-headers')).toBeNull();
-    }
+  const ask = (origin: string) =>
+    Promise.all([
+      getToken(plain).then((token) =>
+        fetch(`${plain.url}/api/outletasal`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, Origin: origin },
+        }),
+      ),
+      fetch(`${plain.url}/api/kursi`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      }),
+    ]);
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:5173', 'http://attacker.example', 'null'])(
+    'a page of %s gets no grant, nor does its preflight',
+    async (origin) => {
+      for (const res of await ask(origin)) {
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+        expect(res.headers.get('access-control-allow-headers')).toBeNull();
+      }
+    },
+  );
+
+  it('the preview under the other loopback name (the "dev" environment) may read', async () => {
+    const origin = `http://localhost:${plain.port}`;
+    const [reply, preflight] = await ask(origin);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
   });
 });
 

@@ -14,7 +14,7 @@ import { seedState } from './seed';
 import type { BackendState } from './state';
 import { FailureScript, type FailureRule } from './testMode';
 import { attachBody, decodeQuery, fieldsOf, recordRequest, type RecordedRequest } from './wire';
-import { hostAllowed } from './guard';
+import { hostAllowed, ownOrigin } from './guard';
 import { keepRecorded } from './recording';
 
 export type { FailureRule } from './testMode';
@@ -97,6 +97,19 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
     if (hostAllowed(req.get('host'), host, port)) return next();
     refuse(res, req, 'Host tidak dikenal', 403);
   });
+  // The preview under the server's other loopback name (the "dev" environment) may read its
+  // replies; no page of another origin may.
+  app.use((req, res, next) => {
+    const origin = req.get('origin');
+    if (origin === undefined || !ownOrigin(origin, host, port)) return next();
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    if (req.method !== 'OPTIONS' || !req.get('access-control-request-method')) return next();
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.status(204).end();
+  });
   app.use((req, res, next) => {
     res.on('finish', () => log(`${req.method} ${req.originalUrl} -> ${res.statusCode}`));
     next();
@@ -120,11 +133,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   });
 
   if (opts.testMode) {
-    // For the test code, never for a page: a page's requests, even the preview's own, carry an
-    // Origin or a fetch site other than "none" (an address typed by the person at the browser).
+    // For the test code and the preview under test, never for a page of another origin: a
+    // browser names the page's origin, or at least whether it is this one.
     app.use('/__test', (req, res, next) => {
+      const origin = req.get('origin');
       const site = req.get('sec-fetch-site');
-      if (req.get('origin') === undefined && (site === undefined || site === 'none')) return next();
+      const sameOrigin =
+        (origin === undefined || origin === originOf(req)) &&
+        (site === undefined || site === 'none' || site === 'same-origin');
+      if (sameOrigin) return next();
       refuse(res, req, 'Mode uji hanya untuk pengujian', 403);
     });
     registerTestMode(app, { ctx, requests, script, reset });

@@ -45,3 +45,10 @@ const filled = html.replace(
 );
 if (filled === html) throw new Error(`${page} has no launch-look style to fill`);
 writeFileSync(page, filled);
+
+// The animation player's renderer, served with the preview rather than fetched from elsewhere.
+mkdirSync(join(out, 'lottie'), { recursive: true });
+copyFileSync(
+  'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+  join(out, 'lottie', 'dotlottie-player.wasm'),
+);

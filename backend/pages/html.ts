@@ -23,11 +23,11 @@ header{background:#0078CB;color:#fff;padding:16px 20px}header h1{margin:0;font-s
 header p{margin:4px 0 0;font-size:13px;opacity:.9}main{padding:16px}
 .card{background:#fff;border-radius:12px;padding:16px;margin-bottom:12px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
 .row{display:flex;justify-content:space-between;gap:12px;padding:6px 0;font-size:14px}
-.row span:first-child{color:#616e7c}.big{font-size:22px;font-weight:700;letter-spacing:1px}
+.row>span:first-child{color:#616e7c}.big{font-size:22px;font-weight:700;letter-spacing:1px}
 .btn{display:block;width:100%;min-height:48px;border:0;border-radius:8px;background:#0078CB;color:#fff;
 font-size:16px;font-weight:600;margin-top:10px;cursor:pointer}.btn.light{background:#e4e7eb;color:#1f2933}
 .btn:disabled{opacity:.5}.pill{display:inline-block;padding:3px 10px;border-radius:99px;color:#fff;font-size:12px}
-.BOOKED{background:#f0a500}.PAID{background:#2e7d32}.CANCELLED{background:#c62828}
+.BOOKED{background:#f0a500;color:#1f2933}.PAID{background:#2e7d32}.CANCELLED{background:#c62828}
 .ok{color:#2e7d32;font-weight:600}.err{color:#c62828;font-weight:600}img{max-width:100%;border-radius:8px}
 input{width:100%;min-height:44px;padding:8px;border:1px solid #cbd2d9;border-radius:8px;font-size:15px}
 `;

@@ -14,6 +14,7 @@ import { isLoaded, loadAsync } from 'expo-font';
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { debugLog } from '../../core/utils/debugLog';
+import { loadDefaultFace } from './defaultFace';
 
 /** Every face of the two families; the bare family names hold the regular face. */
 export const fontFaces = {
@@ -47,6 +48,7 @@ function facesReady(): boolean {
  * does not keep the gates shut: its text then shows in the system face.
  */
 export function loadFontFaces(): Promise<void> {
+  loadDefaultFace();
   loading ??= loadAsync(fontFaces)
     .catch((e: unknown) => debugLog('fonts failed to load', e))
     .then(() => {

@@ -11,6 +11,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontsGate } from '../const/FontsGate';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { PreviewSystemBars } from './PreviewSystemBars';
 import type { RootStackParamList } from './routes';
 import type { FirstRoute, StackHandoff } from './splashNav';
 import { BLANK_START, StackRoot } from './StackRoot';
@@ -58,19 +59,21 @@ export function LaterRoot({
   };
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
-      <StackRoot
-        blankStart
-        navRef={ref}
-        onReady={() => {
-          onReady();
-          stack.attach((to) => routeStack(ref, to));
-          routeStack(ref, first);
-        }}
-        onStateChange={shownIfRouted}
-      />
-      <FontsGate startsLoading={false}>
-        <OverlayHost />
-      </FontsGate>
+      <PreviewSystemBars>
+        <StackRoot
+          blankStart
+          navRef={ref}
+          onReady={() => {
+            onReady();
+            stack.attach((to) => routeStack(ref, to));
+            routeStack(ref, first);
+          }}
+          onStateChange={shownIfRouted}
+        />
+        <FontsGate startsLoading={false}>
+          <OverlayHost />
+        </FontsGate>
+      </PreviewSystemBars>
     </SafeAreaProvider>
   );
 }

@@ -104,7 +104,7 @@ describe('confirmation screen', () => {
     act(() =>
       view.navigation.dispatch({ type: 'PUSH', payload: { name: 'KonfirmasiView', params } }),
     );
-    await screen.findByText(': 2 Penumpang');
+    await screen.findByText('2 Penumpang');
     return { storage, view };
   }
 
@@ -114,8 +114,8 @@ describe('confirmation screen', () => {
     const renderErrors = jest.fn();
     setFrameworkErrorReporter(renderErrors);
     const { view } = await openKonfirmasi(false);
-    expect(screen.getByText(': BCA Virtual Account')).toBeTruthy();
-    expect(screen.getByText(': Budi')).toBeTruthy();
+    expect(screen.getByText('BCA Virtual Account')).toBeTruthy();
+    expect(screen.getByText('Budi')).toBeTruthy();
     // The terms arrive after the page became usable; pressed before, it books without asking.
     // The screen the previous test left open may still read them: only this screen's read counts.
     const mine = () =>

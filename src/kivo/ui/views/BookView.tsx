@@ -36,7 +36,7 @@ export function BookView() {
           {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} /> : null}
           <View style={styles.gap} />
           {model.listBanner.length > 0 ? (
-            <View testID="banner-section">
+            <View testID="banner-section" style={styles.opaque}>
               <Text style={[styles.sectionTitle, styles.dark]}>KIVO Info</Text>
               <BannerCarousel banners={model.listBanner} />
             </View>
@@ -153,8 +153,11 @@ function OutletSection({ model, nav }: SectionProps) {
   );
 }
 
+const PAGE = '#F4F4F4';
+const pageGap = { borderTopWidth: 16, borderTopColor: PAGE } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: PAGE },
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   safe: { flex: 1 },
   header: {
@@ -186,7 +189,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchPicture: { position: 'absolute', right: 0, top: 0, height: 280, width: 240 },
-  white: { backgroundColor: '#FFFFFF', marginTop: 16, paddingVertical: 12 },
+  // The sections scroll over the fixed header picture: the gaps between them are drawn in the
+  // page's colour (a border), not left open onto the picture.
+  white: { backgroundColor: '#FFFFFF', ...pageGap, paddingVertical: 12 },
   sectionTitle: {
     color: '#FFFFFF',
     fontSize: 16,
@@ -212,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#EFEFEF',
     paddingVertical: 12,
     paddingHorizontal: 12,
-    marginTop: 16,
+    ...pageGap,
   },
   helpTile: {
     flex: 1,
@@ -225,7 +230,7 @@ const styles = StyleSheet.create({
   },
   helpIcon: { width: 36, height: 36 },
   helpLabel: { marginTop: 6, fontSize: 13, fontWeight: '600', color: '#1F2937' },
-  outletBand: { backgroundColor: cardColor, marginTop: 16, paddingVertical: 16 },
+  outletBand: { backgroundColor: cardColor, ...pageGap, paddingVertical: 16 },
   whiteLine: { height: 1, backgroundColor: '#FFFFFF', marginHorizontal: 20, marginBottom: 12 },
   cityRow: { paddingLeft: 20 },
   whiteButton: {
@@ -238,5 +243,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   whiteButtonText: { color: cardColor, fontWeight: '700', fontSize: 14 },
-  gap: { height: 20 },
+  gap: { height: 20, backgroundColor: PAGE },
+  opaque: { backgroundColor: PAGE },
 });

@@ -64,7 +64,14 @@ export function BundlingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { paddingBottom: 24 },
-  header: { minHeight: 180, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  // The words keep to the picture's left: its tickets are drawn on the right.
+  header: {
+    minHeight: 180,
+    justifyContent: 'center',
+    paddingLeft: 16,
+    paddingRight: '38%',
+    paddingVertical: 24,
+  },
   // The web keeps a picture's own size unless it is told to fill its box.
   headerImage: { width: '100%', height: '100%' },
   headerTitle: { ...textStyle(whiteTextStyle, 22, bold), textAlign: 'center' },

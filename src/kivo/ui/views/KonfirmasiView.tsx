@@ -32,9 +32,13 @@ function Row({
   return (
     <View style={styles.row}>
       <Text style={styles.cell}>{label}</Text>
-      <Text
-        style={[styles.cell, color ? { color } : null, strong && styles.strong]}
-      >{`: ${value}`}</Text>
+      {/* The ": " hangs: a value that wraps (a long e-mail) goes on at the value's own x. */}
+      <View style={styles.valueCell}>
+        <Text style={[styles.colon, color ? { color } : null, strong && styles.strong]}>: </Text>
+        <Text style={[styles.cell, color ? { color } : null, strong && styles.strong]}>
+          {value}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -110,8 +114,9 @@ export function KonfirmasiView() {
       showDialog(
         (close) => (
           <DialogCard testID="terms-dialog">
-            <ScrollView style={{ maxHeight: height * 0.7, width: width - 10 - 72 }}>
-              <LazyHtml contentWidth={Math.max(0, width - 82)} source={{ html: vm.terms }} />
+            {/* The card's inner width: the dialog layer, the card's margin and padding take 60 a side. */}
+            <ScrollView style={{ maxHeight: height * 0.7, alignSelf: 'stretch' }}>
+              <LazyHtml contentWidth={Math.max(0, width - 120)} source={{ html: vm.terms }} />
             </ScrollView>
             <DialogButtons>
               <TextButton label="BATAL" onPress={close} />
@@ -191,7 +196,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   heading: { marginTop: 16, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 3 },
-  cell: { flex: 1, fontSize: 16, color: '#131313' },
+  cell: { flex: 1, minWidth: 0, fontSize: 16, color: '#131313' },
+  valueCell: { flex: 1, flexDirection: 'row' },
+  colon: { fontSize: 16, color: '#131313' },
   strong: { fontWeight: '700' },
   dialogText: { fontSize: 15, color: '#131313' },
 });

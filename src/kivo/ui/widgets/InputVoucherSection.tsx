@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { primaryBlue, white } from '../../const/theme';
+import { primaryBlue, textfieldColor, white } from '../../const/theme';
 import type { VoucherViewParams } from '../../navigation/routes';
 import type { TextEntry } from '../../viewmodels/PenumpangViewModel';
 import type { VoucherViewModel } from '../../viewmodels/VoucherViewModel';
@@ -30,6 +30,7 @@ export function InputVoucherSection({ vm }: InputVoucherSectionProps) {
         value={kode}
         onChangeText={setKode}
         placeholder="Masukkan Voucher"
+        placeholderTextColor={textfieldColor}
         autoCapitalize="characters"
         autoCorrect={false}
         accessibilityLabel="Kode voucher"
@@ -49,8 +50,10 @@ export function InputVoucherSection({ vm }: InputVoucherSectionProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  // The field gives way to the button: a web input would keep its own width otherwise.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderColor: '#C5C5C5',
@@ -59,6 +62,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   button: {
+    flexShrink: 0,
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 6,

@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85, elevation: 6 },
-  disabled: { backgroundColor: 'rgba(0,0,0,0.12)', elevation: 0, shadowOpacity: 0 },
+  // Opaque, so that it reads the same on a coloured bar as on the page (4.5:1 text contrast).
+  disabled: { backgroundColor: '#E0E0E0', elevation: 0, shadowOpacity: 0 },
   text: { color: white, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  disabledText: { color: 'rgba(0,0,0,0.38)' },
+  disabledText: { color: '#616161' },
 });

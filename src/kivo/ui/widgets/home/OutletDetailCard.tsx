@@ -42,8 +42,11 @@ export function OutletDetailCard({ outlet }: { outlet: BackendRecord }) {
 }
 
 const styles = StyleSheet.create({
+  // No minimum from the content: the browser would widen a lone card of the last row to fit
+  // its content's height through the ratio.
   box: {
     flex: 1,
+    minWidth: 0,
     aspectRatio: 8 / 7,
     borderWidth: 1,
     borderColor: '#E5E5E5',

@@ -51,6 +51,7 @@ export function DeleteAccountDialog({ vm, session, onHapus, close }: DeleteAccou
           value={vm.konfirmasiHapus}
           onChangeText={(t) => vm.setKonfirmasiHapus(t)}
           placeholder="Masukan teks disini"
+          placeholderTextColor={greyText}
           accessibilityLabel="Teks verifikasi"
           autoFocus
           autoCapitalize="none"

@@ -11,6 +11,7 @@ import {
 
 import {
   borderColor,
+  greycolor,
   medium,
   primaryBlue,
   subtitleColor,
@@ -64,7 +65,12 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
       {arrow ? <ForwardArrowIcon /> : null}
       {switchValue !== undefined ? (
         <View pointerEvents="none">
-          <Switch value={switchValue} testID="survey-switch" trackColor={{ true: primaryBlue }} />
+          {/* The off track is drawn too: a white thumb alone vanishes on the white card. */}
+          <Switch
+            value={switchValue}
+            testID="survey-switch"
+            trackColor={{ false: greycolor, true: primaryBlue }}
+          />
         </View>
       ) : null}
     </Pressable>
