@@ -65,12 +65,19 @@ function options() {
 
 class HarnessError extends Error {}
 
-function run(what: string, cmd: string, args: string[], cwd: string) {
+function run(
+  what: string,
+  cmd: string,
+  args: string[],
+  cwd: string,
+  extra: Record<string, string> = {},
+) {
   const started = Date.now();
   // Its own Metro cache (outside the tree the tools crawl), so that the export's --clear does
   // not empty the cache others build with.
   const env = {
     ...process.env,
+    ...extra,
     TMPDIR: join(tmpdir(), 'kivo-bench'),
     EXPO_OFFLINE: '1',
     CI: '1',
@@ -94,8 +101,11 @@ function build(android: boolean) {
     BLANK_APP,
   );
   if (!android) return;
+  // The local build settings: a release build's own values do not change the bundle's size.
   const exportAndroid = (what: string, out: string, cwd: string) =>
-    run(what, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], cwd);
+    run(what, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], cwd, {
+      KIVO_PREVIEW: '1',
+    });
   exportAndroid('Android export of the app', APP_ANDROID, ROOT);
   exportAndroid('Android export of the blank app', BLANK_ANDROID, BLANK_APP);
 }
