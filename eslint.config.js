@@ -18,7 +18,44 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*'] },
   {
     files: ['src/kivo/ui/**/*.{ts,tsx}'],
+    // A screen test seeds the models and services that its screen reaches.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noServicesInViews] },
+  },
+  {
+    files: ['src/kivo/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/viewmodels/**'],
+              message:
+                'Route params live in navigation/params.ts; the navigation needs no view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/kivo/viewmodels/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui/**'],
+              message: 'View models reach the screen through services/OverlayService.ts.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/survey/domain/**/*.ts'],

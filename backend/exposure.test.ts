@@ -78,24 +78,40 @@ describe('test routes', () => {
 });
 
 describe('cross-origin reads', () => {
-  it('no reply carries a CORS grant, nor does a preflight get one', async () => {
-    const token = await getToken(plain);
-    const reply = await fetch(`${plain.url}/api/outletasal`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Origin: 'http://localhost:8081' },
-    });
-    const preflight = await fetch(`${plain.url}/api/kursi`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    for (const res of [reply, preflight]) {
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-      expect(res.headers.get('access-control-allow-headers')).toBeNull();
-    }
+  const ask = (origin: string) =>
+    Promise.all([
+      getToken(plain).then((token) =>
+        fetch(`${plain.url}/api/outletasal`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, Origin: origin },
+        }),
+      ),
+      fetch(`${plain.url}/api/kursi`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      }),
+    ]);
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:5173', 'http://attacker.example', 'null'])(
+    'a page of %s gets no grant, nor does its preflight',
+    async (origin) => {
+      for (const res of await ask(origin)) {
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+        expect(res.headers.get('access-control-allow-headers')).toBeNull();
+      }
+    },
+  );
+
+  it('the preview under the other loopback name (the "dev" environment) may read', async () => {
+    const origin = `http://localhost:${plain.port}`;
+    const [reply, preflight] = await ask(origin);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
   });
 });
 

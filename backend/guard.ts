@@ -40,3 +40,13 @@ export function hostAllowed(header: string | undefined, bound: string, port: num
   if (isLoopback(host.name) || host.name === configured) return true;
   return WILDCARDS.has(configured) && isIP(host.name) !== 0 && ownAddresses().has(host.name);
 }
+
+/** Whether a page's origin is this server under one of the names it answers to. */
+export function ownOrigin(origin: string, bound: string, port: number): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && hostAllowed(url.host, bound, port);
+  } catch {
+    return false;
+  }
+}

@@ -14,7 +14,7 @@ import { seedState } from './seed';
 import type { BackendState } from './state';
 import { FailureScript, type FailureRule } from './testMode';
 import { attachBody, decodeQuery, fieldsOf, recordRequest, type RecordedRequest } from './wire';
-import { hostAllowed } from './guard';
+import { hostAllowed, ownOrigin } from './guard';
 import { keepRecorded } from './recording';
 
 export type { FailureRule } from './testMode';
@@ -96,6 +96,19 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
   app.use((req, res, next) => {
     if (hostAllowed(req.get('host'), host, port)) return next();
     refuse(res, req, 'Host tidak dikenal', 403);
+  });
+  // The preview under the server's other loopback name (the "dev" environment) may read its
+  // replies; no page of another origin may.
+  app.use((req, res, next) => {
+    const origin = req.get('origin');
+    if (origin === undefined || !ownOrigin(origin, host, port)) return next();
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    if (req.method !== 'OPTIONS' || !req.get('access-control-request-method')) return next();
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.status(204).end();
   });
   app.use((req, res, next) => {
     res.on('finish', () => log(`${req.method} ${req.originalUrl} -> ${res.statusCode}`));

@@ -1,29 +1,17 @@
-import type { BackendState, Booking, Outlet, Ticket } from '../state';
+import type { BackendState, Booking, Ticket } from '../state';
 import { addDays, daysFrom, isoDay } from './dates';
 import { bookingLines } from './bookings';
 import { findOutlet } from './schedule';
 import { mutasiData, transits, vehicle } from './ticketParts';
+import { outlet, paymentPath, type View } from './viewContext';
+
+export { mutasiPaymentPath, outlet, paymentPath, type View } from './viewContext';
 
 /** The booking-detail reply's result: every key the app's model knows, in its kinds. */
 
 const RESCHEDULE_DAYS = 30;
 
-export interface View {
-  state: BackendState;
-  now: Date;
-  origin: string;
-}
-
 const abs = (v: View, path: string) => (path ? `${v.origin}${path}` : '');
-export const paymentPath = (kode: string) => `/pages/payment/${encodeURIComponent(kode)}`;
-export const mutasiPaymentPath = (noTiket: string) =>
-  `/pages/payment/mutasi/${encodeURIComponent(noTiket)}`;
-
-export function outlet(v: View, id: string): Outlet {
-  const o = findOutlet(v.state, id);
-  if (!o) throw new Error(`no outlet ${id}`);
-  return o;
-}
 
 export function canReschedule(now: Date, b: Booking, t: Ticket): boolean {
   return b.status === 'PAID' && !t.mutasi && daysFrom(now, t.tgl_berangkat) >= 1;

@@ -1,6 +1,6 @@
 import type { Booking, Ticket } from '../state';
 import { addDays, dayToDate, isoDay } from './dates';
-import { mutasiPaymentPath, outlet, type View } from './detailView';
+import { mutasiPaymentPath, outlet, type View } from './viewContext';
 
 /** Pieces of a ticket's detail: its transit stop, its vehicle and its reschedule record. */
 

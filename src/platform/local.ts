@@ -20,51 +20,31 @@ import { createLocalPushMessaging } from './pushMessaging/PushMessaging.local';
 import { createLocalRemoteConfig } from './remoteConfig/RemoteConfig.local';
 import { createLocalSecureStore } from './secureStore/SecureStore.local';
 import { createLocalStatusBar } from './statusBar/StatusBar.local';
-import {
-  AppVersionToken,
-  ClipboardToken,
-  CrashReporterToken,
-  DotEnvToken,
-  FirebaseAppToken,
-  KeyValueToken,
-  LocalNotificationsToken,
-  OrientationToken,
-  PushMessagingToken,
-  RemoteConfigToken,
-  SecureStoreToken,
-  StatusBarToken,
-  UncaughtErrorsToken,
-  HapticsToken,
-  LottieToken,
-  UrlLauncherToken,
-  OutletMapToken,
-  DatePickerToken,
-  PhoneAuthToken,
-  GoogleSignInToken,
-  WebViewToken,
-} from './tokens';
+import { registerParts } from './parts';
 
 /** The web preview and the tests: local stand-ins for every outside party. */
 export function registerLocalPlatform(locator: Locator): void {
-  locator.registerLazySingleton(AppVersionToken, () => localAppVersion);
-  locator.registerLazySingleton(RemoteConfigToken, () => createLocalRemoteConfig());
-  locator.registerLazySingleton(CrashReporterToken, () => createLocalCrashReporter());
-  locator.registerLazySingleton(UncaughtErrorsToken, () => localUncaughtErrors);
-  locator.registerLazySingleton(PushMessagingToken, () => createLocalPushMessaging());
-  locator.registerLazySingleton(LocalNotificationsToken, () => createLocalNotifications());
-  locator.registerLazySingleton(OrientationToken, () => localOrientation);
-  locator.registerLazySingleton(StatusBarToken, () => createLocalStatusBar());
-  locator.registerLazySingleton(SecureStoreToken, () => createLocalSecureStore());
-  locator.registerLazySingleton(KeyValueToken, () => localKeyValue);
-  locator.registerLazySingleton(FirebaseAppToken, () => localFirebaseApp);
-  locator.registerLazySingleton(DotEnvToken, () => createLocalDotEnv());
-  locator.registerLazySingleton(HapticsToken, () => new LocalHaptics());
-  locator.registerLazySingleton(ClipboardToken, () => new LocalClipboard());
-  locator.registerLazySingleton(LottieToken, () => localLottie);
-  locator.registerLazySingleton(UrlLauncherToken, () => createLocalUrlLauncher());
-  locator.registerLazySingleton(OutletMapToken, () => localOutletMap);
-  locator.registerLazySingleton(DatePickerToken, () => localDatePicker);
-  locator.registerLazySingleton(PhoneAuthToken, () => createLocalPhoneAuth());
-  locator.registerLazySingleton(GoogleSignInToken, () => localGoogleSignIn);
-  locator.registerLazySingleton(WebViewToken, () => localWebView);
+  registerParts(locator, {
+    appVersion: () => localAppVersion,
+    remoteConfig: () => createLocalRemoteConfig(),
+    crashReporter: () => createLocalCrashReporter(),
+    uncaughtErrors: () => localUncaughtErrors,
+    pushMessaging: () => createLocalPushMessaging(),
+    localNotifications: () => createLocalNotifications(),
+    orientation: () => localOrientation,
+    statusBar: () => createLocalStatusBar(),
+    secureStore: () => createLocalSecureStore(),
+    keyValue: () => localKeyValue,
+    firebaseApp: () => localFirebaseApp,
+    dotEnv: () => createLocalDotEnv(),
+    haptics: () => new LocalHaptics(),
+    clipboard: () => new LocalClipboard(),
+    lottie: () => localLottie,
+    urlLauncher: () => createLocalUrlLauncher(),
+    outletMap: () => localOutletMap,
+    datePicker: () => localDatePicker,
+    phoneAuth: () => createLocalPhoneAuth(),
+    googleSignIn: () => localGoogleSignIn,
+    webView: () => localWebView,
+  });
 }

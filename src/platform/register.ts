@@ -20,51 +20,31 @@ import { phonePushMessaging } from './pushMessaging/PushMessaging';
 import { phoneRemoteConfig } from './remoteConfig/RemoteConfig';
 import { phoneSecureStore } from './secureStore/SecureStore';
 import { phoneStatusBar } from './statusBar/StatusBar';
-import {
-  AppVersionToken,
-  ClipboardToken,
-  CrashReporterToken,
-  DotEnvToken,
-  FirebaseAppToken,
-  KeyValueToken,
-  LocalNotificationsToken,
-  OrientationToken,
-  PushMessagingToken,
-  RemoteConfigToken,
-  SecureStoreToken,
-  StatusBarToken,
-  UncaughtErrorsToken,
-  HapticsToken,
-  LottieToken,
-  UrlLauncherToken,
-  OutletMapToken,
-  DatePickerToken,
-  PhoneAuthToken,
-  GoogleSignInToken,
-  WebViewToken,
-} from './tokens';
+import { registerParts } from './parts';
 
 /** The phone: the Firebase and Expo libraries. */
 export function registerPlatform(locator: Locator): void {
-  locator.registerLazySingleton(AppVersionToken, () => phoneAppVersion);
-  locator.registerLazySingleton(RemoteConfigToken, () => phoneRemoteConfig);
-  locator.registerLazySingleton(CrashReporterToken, () => phoneCrashReporter);
-  locator.registerLazySingleton(UncaughtErrorsToken, () => phoneUncaughtErrors);
-  locator.registerLazySingleton(PushMessagingToken, () => phonePushMessaging);
-  locator.registerLazySingleton(LocalNotificationsToken, () => phoneLocalNotifications);
-  locator.registerLazySingleton(OrientationToken, () => phoneOrientation);
-  locator.registerLazySingleton(StatusBarToken, () => phoneStatusBar);
-  locator.registerLazySingleton(SecureStoreToken, () => phoneSecureStore);
-  locator.registerLazySingleton(KeyValueToken, () => phoneKeyValue);
-  locator.registerLazySingleton(FirebaseAppToken, () => phoneFirebaseApp);
-  locator.registerLazySingleton(DotEnvToken, () => phoneDotEnv);
-  locator.registerLazySingleton(HapticsToken, () => phoneHaptics);
-  locator.registerLazySingleton(ClipboardToken, () => phoneClipboard);
-  locator.registerLazySingleton(LottieToken, () => phoneLottie);
-  locator.registerLazySingleton(UrlLauncherToken, () => phoneUrlLauncher);
-  locator.registerLazySingleton(OutletMapToken, () => phoneOutletMap);
-  locator.registerLazySingleton(DatePickerToken, () => phoneDatePicker);
-  locator.registerLazySingleton(PhoneAuthToken, () => phonePhoneAuth);
-  locator.registerLazySingleton(GoogleSignInToken, () => phoneGoogleSignIn);
-  locator.registerLazySingleton(WebViewToken, () => phoneWebView);
+  registerParts(locator, {
+    appVersion: () => phoneAppVersion,
+    remoteConfig: () => phoneRemoteConfig,
+    crashReporter: () => phoneCrashReporter,
+    uncaughtErrors: () => phoneUncaughtErrors,
+    pushMessaging: () => phonePushMessaging,
+    localNotifications: () => phoneLocalNotifications,
+    orientation: () => phoneOrientation,
+    statusBar: () => phoneStatusBar,
+    secureStore: () => phoneSecureStore,
+    keyValue: () => phoneKeyValue,
+    firebaseApp: () => phoneFirebaseApp,
+    dotEnv: () => phoneDotEnv,
+    haptics: () => phoneHaptics,
+    clipboard: () => phoneClipboard,
+    lottie: () => phoneLottie,
+    urlLauncher: () => phoneUrlLauncher,
+    outletMap: () => phoneOutletMap,
+    datePicker: () => phoneDatePicker,
+    phoneAuth: () => phonePhoneAuth,
+    googleSignIn: () => phoneGoogleSignIn,
+    webView: () => phoneWebView,
+  });
 }

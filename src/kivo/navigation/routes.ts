@@ -1,11 +1,14 @@
 import type { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { JsonMap } from '../../orvik_services/models/json';
-import type { KonfirmasiParams } from '../viewmodels/PaymentViewModel';
-import type { PemesananSuccessParams } from '../viewmodels/KonfirmasiViewModel';
-import type { PaymentViewParams, TextEntry } from '../viewmodels/PenumpangViewModel';
 import type { MutasiModel } from '../../orvik_services/models/MutasiModel';
 import type { DetailTiket } from '../../orvik_services/models/DetailTiket';
-import type { ContentDetailMutasiProps } from '../viewmodels/mutasi/mutasiCards';
+import type {
+  ContentDetailMutasiProps,
+  KonfirmasiParams,
+  PaymentViewParams,
+  PemesananSuccessParams,
+  TextEntry,
+} from './params';
 
 export interface VoucherViewParams {
   seats: Petalayout[];

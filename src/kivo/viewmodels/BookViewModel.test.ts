@@ -12,6 +12,8 @@ import { DatePickerToken, HapticsToken, UrlLauncherToken } from '../../platform/
 import type { LocalUrlLauncher } from '../../platform/urlLauncher/UrlLauncher.local';
 import { registerLocalPlatform } from '../../platform/local';
 import { locator } from '../locator';
+import { OverlayServiceToken } from '../services/OverlayService';
+import { uiOverlay } from '../ui/overlay/uiOverlay';
 import type { Nav } from '../navigation/Nav';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { AlertService } from '../services/AlertService';
@@ -149,6 +151,7 @@ beforeEach(() => {
   locator.registerLazySingleton(StorageServiceToken, () => storage);
   locator.registerLazySingleton(RemoteConfigServiceToken, () => new RemoteConfigService());
   locator.registerLazySingleton(AlertServiceToken, () => new AlertService());
+  locator.registerLazySingleton(OverlayServiceToken, () => uiOverlay);
   locator.registerLazySingleton(DatePickerToken, () => picker);
   for (const [k, v] of Object.entries(config())) storage.values.set(k, v);
   overrideBuildSettings(null);

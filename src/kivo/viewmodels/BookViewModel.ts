@@ -11,7 +11,7 @@ import { dayText, startOfDay } from '../../platform/datePicker/dateLimits';
 import { DatePickerToken, HapticsToken, PushMessagingToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { PressGate } from './pressGate';
 import { hubungiOutlet } from './outletContact';

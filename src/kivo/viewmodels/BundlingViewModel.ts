@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { pesanOr } from '../../orvik_services/services/reply';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { launchURLTutorial, loadBundling } from './bundling';
 import { storedReservasi } from './storedReservasi';

@@ -12,8 +12,7 @@ import {
 import { locator } from '../locator';
 import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
-import { showQrDialog } from '../ui/widgets/history/QrCodeDialog';
+import { dialogKey, openDialog, showSnackBar } from '../services/OverlayService';
 import { ClipboardToken, DatePickerToken } from '../../platform/tokens';
 import { BaseModel } from './BaseModel';
 import { openBookingServices, type BookingServices } from './bookingServices';
@@ -45,6 +44,9 @@ export interface DetailMutasiArgs {
   detailResult: JsonMap;
   rawTicket: JsonMap;
 }
+
+/** A ticket's boarding code, drawn as a QR code. */
+export const qrDialog = dialogKey<{ content: string }>('boardingQr');
 
 export class DetailPemesananViewModel extends BaseModel {
   detailResult: JsonMap | null = null;
@@ -261,7 +263,7 @@ export class DetailPemesananViewModel extends BaseModel {
   showQrCode(_nav: Nav, kodeBooking: string, noTiket: unknown): void {
     if (typeof noTiket !== 'string') return;
     const dialog = this.action.openDialog(() =>
-      showQrDialog(boardingQrContent(noTiket, kodeBooking)),
+      openDialog(qrDialog, { content: boardingQrContent(noTiket, kodeBooking) }),
     );
     // It goes with the screen.
     if (dialog) this.onDispose(() => dialog.close());

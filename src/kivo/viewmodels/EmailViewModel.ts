@@ -1,6 +1,6 @@
 import type { CredentialService } from '../../orvik_services/services/credential/CredentialService';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { refusalText, replyOk, resultOf, textField, FALLBACK_FAILURE_TEXT } from './loginTexts';
 import { LoginScreenModel } from './PhoneViewModel';
 

@@ -3,7 +3,7 @@ import { ReservasiGlobal } from '../../orvik_services/services/reservasi/Reserva
 import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { debugLog } from '../../core/utils/debugLog';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { OneAtATime } from './oneAtATime';
 

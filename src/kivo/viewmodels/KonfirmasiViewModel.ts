@@ -11,7 +11,8 @@ import {
   type HitungTotalArgs,
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
+import type { TextEntry } from '../navigation/params';
+import { showSnackBar, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import {
   bookingResultOfDetail,
@@ -33,14 +34,8 @@ import {
   seatLabels,
   textOf,
 } from './paymentFlow';
-import type { TextEntry } from './PenumpangViewModel';
 
-/** What the success screen is opened with. */
-export interface PemesananSuccessParams {
-  booking: BookingResult;
-  channel: PaymentChannelResult | null;
-  priceDetail: HitungTotal;
-}
+export type { PemesananSuccessParams } from '../navigation/params';
 
 /** Where an unreadable guest history is kept before a booking starts it again. */
 export const DAMAGED_HISTORY_KEY = 'history_guest_rusak';

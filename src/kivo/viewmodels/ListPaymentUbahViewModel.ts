@@ -4,8 +4,8 @@ import { PaymentChannelModel } from '../../orvik_services/models/PaymentChannelM
 import { isFlatFailure } from '../../orvik_services/services/failures';
 import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
-import type { DialogHandle } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
+import type { DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { OneAtATime } from './oneAtATime';
 import { openBookingServices, type BookingServices } from './bookingServices';

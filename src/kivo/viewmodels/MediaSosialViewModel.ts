@@ -1,10 +1,10 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap } from '../../orvik_services/models/json';
-import { mayHandToSystem } from '../ui/widgets/linkRule';
+import { mayHandToSystem } from '../utils/linkRule';
 import { UrlLauncherToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import { MediaSosialModel } from '../model/MediaSosialModel';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 
 export const SOSMED_FAILED = 'Media sosial tidak dapat dimuat. Silakan coba lagi.';

@@ -4,7 +4,7 @@ import { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
 import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 
 export const INBOX_FAILED_TEXT = 'Gagal memuat notifikasi';

@@ -12,7 +12,8 @@ import {
   type HitungTotalArgs,
 } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import type { TextEntry } from '../navigation/params';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { DialogSlot, PressGate } from './pressGate';
 import {
@@ -27,17 +28,8 @@ import {
   seatLabels,
   textOf,
 } from './paymentFlow';
-import type { TextEntry } from './PenumpangViewModel';
 
-/** What the confirmation is opened with. */
-export interface KonfirmasiParams {
-  seats: Petalayout[];
-  penumpang: TextEntry[];
-  kodeVoucher: string;
-  freePass: boolean;
-  /** None in the free pass. */
-  channel: PaymentChannelResult | null;
-}
+export type { KonfirmasiParams } from '../navigation/params';
 
 /** The payment screen: channels, the new-user voucher, the voucher row and the total. */
 export class PaymentViewModel extends BaseModel {

@@ -1,23 +1,11 @@
 import type { Petalayout } from '../../orvik_services/models/Petalayout';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import type { PaymentViewParams, TextEntry } from '../navigation/params';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { PressGate } from './pressGate';
 
-/**
- * One text entry (the orderer's fields, one passenger each). Plain objects: the passenger
- * entries travel in route params to the payment screen and the confirmation, which read `text`
- * from the same objects, so they stay live while those screens are open.
- */
-export interface TextEntry {
-  text: string;
-}
-
-/** What the payment screen is opened with. */
-export interface PaymentViewParams {
-  penumpang: TextEntry[];
-  seats: Petalayout[];
-}
+export type { PaymentViewParams, TextEntry } from '../navigation/params';
 
 export interface FieldRule {
   /** Characters that typing or pasting may bring in; null lets everything through. */

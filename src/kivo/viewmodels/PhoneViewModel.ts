@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { HapticsToken } from '../../platform/tokens';
 import { BaseModel } from './BaseModel';
 import { CONNECTION_FAILURE_TEXT } from './loginTexts';

@@ -1,8 +1,7 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { accessTokenOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
-import { showProfileSavedDialog } from '../ui/widgets/profile/ProfileSavedDialog';
+import { dialogKey, openDialog, showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { OneAtATime } from './oneAtATime';
 import { openProfileServices, replyText } from './ProfileViewModel';
@@ -14,6 +13,9 @@ export const SAVED = 'berhasil';
 
 // Only a match at the start is needed; "+-/" in the first bracket is a range.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+/** The saved notice; `onClosed` runs once, when it goes. */
+export const profileSavedDialog = dialogKey<{ onClosed: () => void }>('profileSaved');
 
 /** The name field keeps letters and blanks, at most 30, whether typed or pasted. */
 export function filterNama(text: string): string {
@@ -95,7 +97,9 @@ export class ProfileEditViewModel extends BaseModel {
     const result = await this.saving.run(() => this.editDataUser());
     if (result === undefined || this.isDisposed) return;
     if (result === SAVED) {
-      this.saving.openDialog(() => showProfileSavedDialog(() => nav.resetTo('BottomNavView')));
+      this.saving.openDialog(() =>
+        openDialog(profileSavedDialog, { onClosed: () => nav.resetTo('BottomNavView') }),
+      );
     } else showSnackBar(result, { title: 'Warning!' });
   }
 }

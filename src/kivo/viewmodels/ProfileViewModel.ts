@@ -14,9 +14,7 @@ import { ChangeNotifier } from '../binding/ChangeNotifier';
 import { locator } from '../locator';
 import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
-import type { DialogHandle } from '../ui/overlay/overlay';
-import { showDeleteAccountDialog } from '../ui/widgets/profile/DeleteAccountDialog';
-import { showLogoutConfirmation } from '../ui/widgets/profile/ConfirmationCard';
+import { dialogKey, openDialog, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { signedWebLink } from './signedWebLink';
 
@@ -48,6 +46,16 @@ export class DeleteAccountSession extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The logout question; "Keluar" signs out. */
+export const logoutDialog = dialogKey<{ onKeluar: () => void }>('logout');
+
+/** The deletion dialog: the typed phrase lives on the model, the attempt on the session. */
+export const deleteAccountDialog = dialogKey<{
+  vm: ProfileViewModel;
+  session: DeleteAccountSession;
+  onHapus: () => void;
+}>('deleteAccount');
 
 /** The "Profile" tab: who is signed in, the menu, the survey switch, logout and account deletion. */
 export class ProfileViewModel extends BaseModel {
@@ -155,7 +163,9 @@ export class ProfileViewModel extends BaseModel {
   async logout(nav: Nav): Promise<void> {
     await this.setBusy(true);
     // A second tap on "Keluar" while signing out starts nothing more.
-    this.track(showLogoutConfirmation(() => void (this.busy || this.signOutSystem(nav))));
+    this.track(
+      openDialog(logoutDialog, { onKeluar: () => void (this.busy || this.signOutSystem(nav)) }),
+    );
     await this.setBusy(false);
   }
 
@@ -202,7 +212,13 @@ export class ProfileViewModel extends BaseModel {
 
   async verifiyDeleteAccount(nav: Nav): Promise<DeleteAccountSession> {
     const session = new DeleteAccountSession(await this.getVerifikasiDeleteAccount());
-    this.track(showDeleteAccountDialog(this, session, () => void this.deleteAccount(nav, session)));
+    this.track(
+      openDialog(deleteAccountDialog, {
+        vm: this,
+        session,
+        onHapus: () => void this.deleteAccount(nav, session),
+      }),
+    );
     return session;
   }
 

@@ -4,7 +4,7 @@ import { MemberServices } from '../../orvik_services/services/member/MemberServi
 import { accessTokenOf, envelopeOf } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { EMAIL_MAX_LENGTH, validateEmail } from './EmailViewModel';
 import { CONNECTION_FAILURE_TEXT, refusalText, resultOf, textField } from './loginTexts';

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { envelopeOf, pesanOf, pesanOr } from '../../orvik_services/services/reply';
 import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { PressGate } from './pressGate';
 import { storedReservasi } from './storedReservasi';

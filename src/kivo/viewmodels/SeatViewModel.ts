@@ -4,7 +4,7 @@ import { envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar, type DialogHandle } from '../ui/overlay/overlay';
+import { showSnackBar, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { layoutFailureText, readSeatLayout, wholeNumber } from './seatLayout';
 

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { ClipboardToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 
 /** A setting the picker never lists. */

@@ -9,7 +9,7 @@ import type { PhoneCredential } from '../../platform/phoneAuth/PhoneAuth.types';
 import { PhoneAuthToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import type { Nav } from '../navigation/Nav';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
 import { refusalText, replyOk, resultOf, textField, thrownText } from './loginTexts';
 

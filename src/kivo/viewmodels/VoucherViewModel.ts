@@ -6,7 +6,7 @@ import { reportUnhandled } from '../binding/useViewModel';
 import type { Nav } from '../navigation/Nav';
 import { BaseModel } from './BaseModel';
 import { PressGate } from './pressGate';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import {
   dayMonthYear,
   decodeSeats,

@@ -1,4 +1,4 @@
-import type { DialogHandle } from '../ui/overlay/overlay';
+import type { DialogHandle } from '../services/OverlayService';
 
 /**
  * One action of a screen at a time: while the screen or dialog that an action opened is still

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import type { JsonMap } from '../../orvik_services/models/json';
-import { showSnackBar } from '../ui/overlay/overlay';
+import { showSnackBar } from '../services/OverlayService';
 import { textOf, type BookViewModel } from './BookViewModel';
 
 export const OUTLET_CONTACTS_FAILED = 'Tidak dapat terhubung ke server. Silakan coba lagi.';

@@ -2,7 +2,7 @@
 // Two taps can land in the same frame, before the busy overlay or the next screen is drawn, so
 // the gate shuts at the first press, before anything is awaited.
 
-import type { DialogHandle } from '../ui/overlay/overlay';
+import type { DialogHandle } from '../services/OverlayService';
 
 export class PressGate {
   private held = false;

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { alertColor, color_green, primaryBlue, textStyle, white } from '../../const/theme';
 import { ErrorBoundary } from '../../FrameworkErrorBoundary';
+import './dialogTable';
 import {
   overlayStore,
   type DialogEntry,

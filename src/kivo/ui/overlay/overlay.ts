@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
+import type { DialogHandle, ToastKind } from '../../services/OverlayService';
+
+export type { DialogHandle, ToastKind } from '../../services/OverlayService';
+
 // Toasts, snack bars and dialogs drawn above the page stack by OverlayHost.
-export type ToastKind = 'warning' | 'info' | 'error';
 
 export interface ToastEntry {
   id: number;
@@ -28,10 +31,6 @@ export interface DialogEntry {
   onDismiss?: () => void;
   /** Takes this dialog off the screen; the host calls it for a dismissal. */
   close: () => void;
-}
-export interface DialogHandle {
-  close(): void;
-  readonly isOpen: boolean;
 }
 
 interface OverlayState {

@@ -22,7 +22,7 @@ import {
 } from '../widgets/bundling/bundlingPage';
 import { DefaultLoading } from '../widgets/DefaultLoading';
 import { EmptyState } from '../widgets/EmptyState';
-import { isLoadableUrl } from '../widgets/linkRule';
+import { isLoadableUrl } from '../../utils/linkRule';
 
 export const PAGE_FAILED = 'Tidak dapat memuat halaman';
 export const LOGIN_TITLE = 'Voucher bundling';

@@ -11,9 +11,12 @@ import { alertColor } from '../../const/theme';
 import { handOver } from '../../navigation/handOver';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showSnackBar, type DialogHandle } from '../../ui/overlay/overlay';
-import { showKonfirmasiDialog } from '../../ui/widgets/mutasi/KonfirmasiDialog';
-import { showMutasiSuccessDialog } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
+import {
+  dialogKey,
+  openDialog,
+  showSnackBar,
+  type DialogHandle,
+} from '../../services/OverlayService';
 import { BaseModel } from '../BaseModel';
 import { openBookingServices } from '../bookingServices';
 import { pesanOr, REQUEST_FAILED_TEXT, textOf } from '../paymentFlow';
@@ -28,6 +31,15 @@ export const PRICE_MISSING_TEXT = 'Harga mutasi belum tersedia, coba lagi';
 export const CHANNELS_FAILED_TEXT = 'Gagal memuat metode pembayaran';
 /** The success dialog stays this long before the screens go back to the booking detail. */
 export const SUCCESS_WAIT_MS = 5000;
+
+/** The reschedule's last question; its answer is true for "Ya", undefined when dismissed. */
+export const konfirmasiDialog = dialogKey<
+  undefined,
+  { handle: DialogHandle; result: Promise<boolean | undefined> }
+>('mutasiKonfirmasi');
+
+/** The moved ticket's success card, until the screens go back. */
+export const mutasiSuccessDialog = dialogKey<{ viewModel: MutasiViewModel }>('mutasiSuccess');
 
 /** The price reply's amounts, each read from its text as a decimal number. */
 const PRICE_KEYS = {
@@ -334,7 +346,7 @@ export class MutasiViewModel extends BaseModel {
   async handleKonfirmasi(nav: Nav): Promise<void> {
     this.isConfirming = true;
     try {
-      const dialog = showKonfirmasiDialog();
+      const dialog = openDialog(konfirmasiDialog, undefined);
       this.closeWithScreen(dialog.handle);
       if ((await dialog.result) !== true || this.isDisposed) return;
       await this.processMutasi();
@@ -359,7 +371,7 @@ export class MutasiViewModel extends BaseModel {
   }
 
   async mutasiSuccess(nav: Nav): Promise<void> {
-    this.closeWithScreen(showMutasiSuccessDialog(this));
+    this.closeWithScreen(openDialog(mutasiSuccessDialog, { viewModel: this }));
     await this.delay(SUCCESS_WAIT_MS);
     // The dialog goes with the screen; this screen and the schedule list make two routes.
     nav.popRoutes(2);

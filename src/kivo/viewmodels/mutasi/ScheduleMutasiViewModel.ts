@@ -6,7 +6,7 @@ import { DatePickerToken } from '../../../platform/tokens';
 import { locator } from '../../locator';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showSnackBar } from '../../ui/overlay/overlay';
+import { showSnackBar } from '../../services/OverlayService';
 import { BaseModel } from '../BaseModel';
 import { storedReservasi } from '../storedReservasi';
 import { dateText } from '../bookingDetail';

@@ -6,7 +6,7 @@ import { envelopeOf, pesanOr } from '../../../orvik_services/services/reply';
 import type { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../../navigation/Nav';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showSnackBar } from '../../ui/overlay/overlay';
+import { showSnackBar } from '../../services/OverlayService';
 import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
 import { storedReservasi } from '../storedReservasi';

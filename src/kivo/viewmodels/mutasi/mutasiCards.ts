@@ -1,21 +1,10 @@
 // The cards of the reschedule screens: the trip card's inputs and texts, and what the price
 // card of the confirmation reads.
-import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
+import { isJsonMap } from '../../../orvik_services/models/json';
+import type { ContentDetailMutasiProps } from '../../navigation/params';
 import { textOf } from '../paymentFlow';
 
-/** The trip card's eight inputs; both departures already formatted. */
-export interface ContentDetailMutasiProps {
-  newDeparture: string;
-  /** The booking detail's result: its departure leg's outlets name the old route. */
-  bookingJson: JsonMap;
-  /** The ticket moved: its passenger's name, ticket number and old seat. */
-  ticketJson: JsonMap;
-  newSeat: string;
-  hasReturnLeg: boolean;
-  oldDeparture: string;
-  newPickupOutlet: string;
-  newDropoffOutlet: string;
-}
+export type { ContentDetailMutasiProps } from '../../navigation/params';
 
 export interface TripCardTexts {
   nama: string;

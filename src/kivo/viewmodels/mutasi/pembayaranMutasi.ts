@@ -7,7 +7,7 @@ import type { MutasiModel } from '../../../orvik_services/models/MutasiModel';
 import { ClipboardToken } from '../../../platform/tokens';
 import { locator } from '../../locator';
 import type { Nav } from '../../navigation/Nav';
-import { showSnackBar } from '../../ui/overlay/overlay';
+import { showSnackBar } from '../../services/OverlayService';
 import { pad2 } from '../../utils/indonesianDates';
 import { textOf } from '../paymentFlow';
 

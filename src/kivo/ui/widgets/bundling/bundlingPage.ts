@@ -1,7 +1,7 @@
 // What the bundle web page does with the page's events, channel messages and navigations; kept
 // apart from the screen so each rule can be read and tested on its own.
 import { isOperatorPage } from '../../../../platform/webView/operatorPages';
-import { isLoadableUrl, mayHandToSystem, schemeOf } from '../linkRule';
+import { isLoadableUrl, mayHandToSystem, schemeOf } from '../../../utils/linkRule';
 
 export const BUNDLING_CHANNELS = ['backContext', 'openWebview', 'openBundlingDetail'] as const;
 

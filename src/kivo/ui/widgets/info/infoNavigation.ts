@@ -1,5 +1,5 @@
 import type { NavigationRequest } from '../../../../platform/webView/WebView.types';
-import { mayShowInside } from '../linkRule';
+import { mayShowInside } from '../../../utils/linkRule';
 
 /** Whether an information page may go where it asks: it stays inside the same web view. */
 export function allowsInfoNavigation(request: NavigationRequest): boolean {

@@ -5,7 +5,7 @@ import type { RenderHTMLProps } from 'react-native-render-html';
 import { debugLog } from '../../../../core/utils/debugLog';
 import { UrlLauncherToken } from '../../../../platform/tokens';
 import { locator } from '../../../locator';
-import { mayHandToSystem } from '../linkRule';
+import { mayHandToSystem } from '../../../utils/linkRule';
 
 /** A pressed link of server HTML: to the system when the link rule lets it, else nowhere. */
 export function openHtmlLink(href: string): void {

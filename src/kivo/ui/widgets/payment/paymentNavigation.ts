@@ -1,5 +1,5 @@
 // What the payment page may do with a navigation it asks for.
-import { isLoadableUrl, mayHandToSystem, mayShowInside, schemeOf } from '../linkRule';
+import { isLoadableUrl, mayHandToSystem, mayShowInside, schemeOf } from '../../../utils/linkRule';
 
 export { isLoadableUrl, schemeOf };
 
