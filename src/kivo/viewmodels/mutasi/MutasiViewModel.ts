@@ -19,7 +19,7 @@ import {
 } from '../../services/OverlayService';
 import { BaseModel } from '../BaseModel';
 import { openBookingServices } from '../bookingServices';
-import { decimalOf, pesanOr, REQUEST_FAILED_TEXT, textOf } from '../paymentFlow';
+import { decimalOf, pesanOr, REQUEST_FAILED_TEXT, seatLabels, textOf } from '../paymentFlow';
 import { channelRows } from './channelRows';
 import { formatTanggalBerangkat } from './departureText';
 import type { ContentDetailMutasiProps } from './mutasiCards';
@@ -174,7 +174,7 @@ export class MutasiViewModel extends BaseModel {
   getEachSeat(seats: readonly Petalayout[]): string {
     this.label = [];
     for (const seat of seats) this.label.push(seat.label ?? '');
-    return this.label.join(',');
+    return seatLabels(seats);
   }
 
   async getTotalHarga(): Promise<void> {

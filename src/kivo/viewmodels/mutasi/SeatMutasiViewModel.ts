@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showSnackBar } from '../../services/OverlayService';
 import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
-import { decimalOf } from '../paymentFlow';
+import { decimalOf, seatLabels } from '../paymentFlow';
 import { storedReservasi } from '../storedReservasi';
 import { layoutFailureText, readSeatLayout } from '../seatLayout';
 import { SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
@@ -204,7 +204,7 @@ export class SeatMutasiViewModel extends BaseModel {
   /** The seats' labels joined by ","; kept in `label`. */
   getEachSeat(seats: readonly Petalayout[]): string {
     this.label = seats.map((s) => s.label ?? '');
-    return this.label.join(',');
+    return seatLabels(seats);
   }
 
   get canConfirm(): boolean {
