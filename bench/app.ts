@@ -78,17 +78,25 @@ function stored(v: string | boolean | number): StoredValue {
   return { type: 'double', value: v };
 }
 
-/** A fresh phone-sized page (its own cache and storage) with the probe, at `url`. */
+/**
+ * A fresh phone-sized page (its own cache and storage) with the probe, at `url`; with `rate`
+ * above 1 its CPU runs that many times slower from the first byte on (the DevTools throttle).
+ */
 export async function openPage(
   browser: Browser,
   url: string,
-  opts: { watches?: Watch[]; prefs?: Prefs } = {},
+  opts: { watches?: Watch[]; prefs?: Prefs; rate?: number } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
+  if ((opts.rate ?? 1) > 1) {
+    // The session stays attached for the page's life: the throttle ends with it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate! });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript({

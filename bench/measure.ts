@@ -30,12 +30,24 @@ import {
 
 /** The splash's specified wait between the configuration and the next screen. */
 const SPLASH_WAIT_MS = 3000;
-const FRAME_TARGET_MS = 50;
+/** A frame at 60 Hz; under the throttle, three of them. */
+const FRAME_TARGET_MS = 17;
+const THROTTLED_FRAME_TARGET_MS = 50;
+/** The first screen after the splash against the blank app, plain and throttled. */
+const NEXT_RATIO = 1.15;
+const THROTTLED_NEXT_RATIO = 1.3;
 const ASAL = 'Blok M';
 const TUJUAN = 'Pasteur';
 
 export interface Runs {
   runs: number;
+  /** The CPU throttle of every page (1: none). */
+  rate: number;
+}
+
+/** A figure's name, marked when it was measured under the throttle. */
+function named(name: string, rate: number): string {
+  return rate > 1 ? `${name} [CPU ${rate}x]` : name;
 }
 
 const log = (s: string) => process.stderr.write(`  ${s}\n`);
@@ -44,7 +56,7 @@ export async function startUp(
   browser: Browser,
   app: Backend,
   blank: Backend,
-  { runs }: Runs,
+  { runs, rate }: Runs,
 ): Promise<Figure[]> {
   const splash: number[] = [];
   const fcp: number[] = [];
@@ -58,6 +70,7 @@ export async function startUp(
   for (let i = 0; i < runs; i++) {
     // A fresh install: the splash goes on to the phone login.
     const a = await openPage(browser, app.url, {
+      rate,
       watches: [
         { name: 'logo', selector: '[aria-label="KIVO Travel"]', image: true },
         // Shown, not just drawn under the splash's layer.
@@ -77,7 +90,10 @@ export async function startUp(
     } finally {
       await a.close();
     }
-    const b = await openPage(browser, blank.url, { watches: [{ name: 'text', text: 'Blank' }] });
+    const b = await openPage(browser, blank.url, {
+      rate,
+      watches: [{ name: 'text', text: 'Blank' }],
+    });
     try {
       const m = await waitForMarks(b.page, ['text']);
       blankFirst.push(painted(m.text, m.fcp));
@@ -91,16 +107,17 @@ export async function startUp(
   const blankMs = median(blankFirst);
   const ratioSplash = median(splash) / blankMs;
   const ratioNext = median(next) / blankMs;
+  const nextTarget = rate > 1 ? THROTTLED_NEXT_RATIO : NEXT_RATIO;
   return [
     {
-      name: 'start-up: splash logo painted / blank app',
+      name: named('start-up: splash logo painted / blank app', rate),
       value: `${ms(median(splash))} (FCP ${ms(median(fcp))}) vs blank ${ms(blankMs)} = ${ratioSplash.toFixed(2)}x`,
       target: 'ratio <= 1.5',
       pass: ratioSplash <= 1.5,
       raw: { splashMs: median(splash), fcpMs: median(fcp), blankMs, ratio: ratioSplash },
     },
     {
-      name: 'start-up: stages (app | blank)',
+      name: named('start-up: stages (app | blank)', rate),
       value: [
         `bundle in ${ms(median(bundle))} | ${ms(median(blankBundle))}`,
         `run by ${ms(median(evaluated))} | ${ms(median(blankEvaluated))}`,
@@ -117,10 +134,10 @@ export async function startUp(
       },
     },
     {
-      name: 'start-up: first screen after splash - 3 s / blank',
+      name: named('start-up: first screen after splash - 3 s / blank', rate),
       value: `${ms(median(next))} vs blank ${ms(blankMs)} = ${ratioNext.toFixed(2)}x`,
-      target: 'ratio <= 1.5',
-      pass: ratioNext <= 1.5,
+      target: `ratio <= ${nextTarget}`,
+      pass: ratioNext <= nextTarget,
       raw: { nextMs: median(next), blankMs, ratio: ratioNext },
     },
   ];
@@ -138,18 +155,25 @@ function pageErrors(errors: string[]): string {
   return errors.length ? ` (page errors: ${errors.slice(0, 2).join(' | ')})` : '';
 }
 
-function frameFigure(name: string, gaps: number[], loaf: number[], count: string): Figure {
+function frameFigure(
+  name: string,
+  rate: number,
+  gaps: number[],
+  loaf: number[],
+  count: string,
+): Figure {
   const worst = median(gaps);
+  const throttled = rate > 1;
   return {
-    name,
+    name: named(name, rate),
     value: `${ms(worst)} (median of runs; worst run ${ms(Math.max(...gaps))}, ${median(loaf) > 0 ? `long animation frame ${ms(median(loaf))}` : 'no long animation frame'}, ${count})`,
-    target: `< ${FRAME_TARGET_MS} ms`,
-    pass: worst < FRAME_TARGET_MS,
+    target: throttled ? `< ${THROTTLED_FRAME_TARGET_MS} ms` : `<= ${FRAME_TARGET_MS} ms`,
+    pass: throttled ? worst < THROTTLED_FRAME_TARGET_MS : worst <= FRAME_TARGET_MS,
     raw: { longestFrameMs: worst, worstRunMs: Math.max(...gaps), loafMs: median(loaf) },
   };
 }
 
-export async function history(browser: Browser, backend: Backend, { runs }: Runs) {
+export async function history(browser: Browser, backend: Backend, { runs, rate }: Runs) {
   await backend.reset();
   const seeded = (await backend.post('/__test/seed/history', {
     telp: MEMBER.telp,
@@ -165,7 +189,7 @@ export async function history(browser: Browser, backend: Backend, { runs }: Runs
   const loaf: number[] = [];
   let extent = 0;
   for (let i = 0; i < runs; i++) {
-    const app = await openShellAsMember(browser, backend);
+    const app = await openShellAsMember(browser, backend, {}, rate);
     try {
       const page = app.page;
       const tab = visible(page.getByRole('tab', { name: 'Order' }));
@@ -175,7 +199,7 @@ export async function history(browser: Browser, backend: Backend, { runs }: Runs
       loaf.push(s.loafMax);
       extent = s.scrolled + s.client;
       log(
-        `history run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
+        `history${rate > 1 ? ` (CPU ${rate}x)` : ''} run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
       );
     } catch (e) {
       throw new Error(`${(e as Error).message}${pageErrors(app.errors)}`);
@@ -185,7 +209,7 @@ export async function history(browser: Browser, backend: Backend, { runs }: Runs
   }
   return [
     {
-      name: `history (${label}): time to first rows`,
+      name: named(`history (${label}): time to first rows`, rate),
       value: `${ms(median(first))} from the tap on "Order"`,
       target: 'none',
       pass: null,
@@ -193,6 +217,7 @@ export async function history(browser: Browser, backend: Backend, { runs }: Runs
     },
     frameFigure(
       `history (${label}): longest frame scroll`,
+      rate,
       gaps,
       loaf,
       `list of ${Math.round(extent)} px`,
@@ -228,7 +253,7 @@ async function seedDay(backend: Backend, count: number) {
   return { day, keys: tripKeys(asal, tujuan, day) };
 }
 
-export async function schedule(browser: Browser, backend: Backend, { runs }: Runs) {
+export async function schedule(browser: Browser, backend: Backend, { runs, rate }: Runs) {
   await backend.reset();
   const { day, keys } = await seedDay(backend, 300);
   let extent = 0;
@@ -236,7 +261,7 @@ export async function schedule(browser: Browser, backend: Backend, { runs }: Run
   const gaps: number[] = [];
   const loaf: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const app = await openShellAsMember(browser, backend, keys);
+    const app = await openShellAsMember(browser, backend, keys, rate);
     try {
       first.push(await toSchedule(app.page, day));
       const s = await scrollToEnd(app.page, SCHEDULE_ROW);
@@ -244,7 +269,7 @@ export async function schedule(browser: Browser, backend: Backend, { runs }: Run
       loaf.push(s.loafMax);
       extent = s.scrolled + s.client;
       log(
-        `schedule run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
+        `schedule${rate > 1 ? ` (CPU ${rate}x)` : ''} run ${i + 1}: rows ${first[i].toFixed(0)} ms, longest frame ${s.maxGap.toFixed(1)} ms over ${s.frames} frames, ${s.steps} steps to ${s.scrolled} px`,
       );
     } catch (e) {
       throw new Error(`${(e as Error).message}${pageErrors(app.errors)}`);
@@ -254,7 +279,7 @@ export async function schedule(browser: Browser, backend: Backend, { runs }: Run
   }
   return [
     {
-      name: 'schedule (300 departures): time to first rows',
+      name: named('schedule (300 departures): time to first rows', rate),
       value: `${ms(median(first))} from the tap on "Cari Tiket"`,
       target: 'none',
       pass: null,
@@ -262,6 +287,7 @@ export async function schedule(browser: Browser, backend: Backend, { runs }: Run
     },
     frameFigure(
       'schedule (300 departures): longest frame scroll',
+      rate,
       gaps,
       loaf,
       `list of ${Math.round(extent)} px`,
@@ -291,12 +317,12 @@ const TAPS = 40;
 const CYCLES = 30;
 
 /** Seat taps (40 on one map) and the heap after 1 and after 30 openings of a seat map. */
-export async function seatMap(browser: Browser, backend: Backend) {
+export async function seatMap(browser: Browser, backend: Backend, { rate }: Pick<Runs, 'rate'>) {
   await backend.reset();
   await backend.post('/__test/seed/layout', { seats: 40 });
   const { day, keys } = await seedDay(backend, 3);
   const figures: (Figure | Failure)[] = [];
-  const app = await openShellAsMember(browser, backend, keys);
+  const app = await openShellAsMember(browser, backend, keys, rate);
   try {
     const page = app.page;
     await toSchedule(page, day);
@@ -313,13 +339,15 @@ export async function seatMap(browser: Browser, backend: Backend) {
     }
     const worst = Math.max(...taps);
     figures.push({
-      name: `seat map (40 seats): tap to redrawn seat`,
+      name: named('seat map (40 seats): tap to redrawn seat', rate),
       value: `median ${ms(median(taps))}, worst ${ms(worst)} of ${TAPS} taps`,
       target: 'median <= 16 ms',
       pass: median(taps) <= 16,
       raw: { medianMs: median(taps), worstMs: worst },
     });
-    log(`seat taps: ${taps.map((t) => t.toFixed(0)).join(' ')}`);
+    log(
+      `seat taps${rate > 1 ? ` (CPU ${rate}x)` : ''}: ${taps.map((t) => t.toFixed(0)).join(' ')}`,
+    );
     await closeSeatMap(page);
   } catch (e) {
     await app.close();
@@ -341,7 +369,7 @@ export async function seatMap(browser: Browser, backend: Backend) {
     const after = await heapAfterGc(page);
     const growth = (after - once) / once;
     figures.push({
-      name: `memory: JS heap after ${CYCLES} seat maps vs 1`,
+      name: named(`memory: JS heap after ${CYCLES} seat maps vs 1`, rate),
       value: `${(after / 1e6).toFixed(2)} MB vs ${(once / 1e6).toFixed(2)} MB = ${(growth * 100).toFixed(1)} %`,
       target: 'growth <= 10 %',
       pass: growth <= 0.1,
@@ -349,7 +377,7 @@ export async function seatMap(browser: Browser, backend: Backend) {
     });
   } catch (e) {
     figures.push({
-      name: `memory: JS heap after ${CYCLES} seat maps vs 1`,
+      name: named(`memory: JS heap after ${CYCLES} seat maps vs 1`, rate),
       error: `${(e as Error).message}${pageErrors(app.errors)}`,
     });
   } finally {

@@ -1,9 +1,12 @@
 // `npm run bench`: builds the web export and a blank Expo app, serves both from the local
 // backend, and measures start-up, bundle sizes (web and Android), long lists, seat taps and
-// memory in headless Chromium. Prints one line per figure with its target; exits 0 whatever
-// the figures say, 1 only when the bench itself cannot run (build, backend or browser down).
+// memory in headless Chromium, each figure plainly and again with the CPU throttled 4x (a cheap
+// phone; the blank app is throttled the same way). Prints one line per figure with its target;
+// exits 0 whatever the figures say, 1 only when the bench itself cannot run (build, backend or
+// browser down).
 //
 //   npm run bench [-- --runs 5] [--skip-build] [--only startup,size,history,schedule,seat]
+//                 [--rates 1,4]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
@@ -27,6 +30,8 @@ const BLANK_APP = join(ROOT, 'bench', 'blank-app');
 const SECTIONS = ['startup', 'size', 'history', 'schedule', 'seat'] as const;
 type Section = (typeof SECTIONS)[number];
 const STARTUP_RUNS = 11;
+/** No throttle, and the rate phone-emulation audits use. */
+const RATES = [1, 4];
 
 function options() {
   const argv = process.argv.slice(2);
@@ -38,13 +43,21 @@ function options() {
   const runs = Number(given ?? 5);
   const only = value('--only')?.split(',') ?? [...SECTIONS];
   const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
-  if (!Number.isInteger(runs) || runs < 1 || unknown.length > 0) {
-    throw new Error(`usage: --runs N (>= 1) --only ${SECTIONS.join(',')}`);
+  const rates = value('--rates')?.split(',').map(Number) ?? RATES;
+  if (
+    !Number.isInteger(runs) ||
+    runs < 1 ||
+    unknown.length > 0 ||
+    rates.length === 0 ||
+    rates.some((r) => !(r >= 1))
+  ) {
+    throw new Error(`usage: --runs N (>= 1) --only ${SECTIONS.join(',')} --rates 1,4`);
   }
   return {
     runs,
     // A start-up takes seconds and its times move with the machine's load: more of them by default.
     startupRuns: given === undefined ? STARTUP_RUNS : runs,
+    rates,
     skipBuild: argv.includes('--skip-build'),
     only: new Set(only as Section[]),
   };
@@ -52,12 +65,19 @@ function options() {
 
 class HarnessError extends Error {}
 
-function run(what: string, cmd: string, args: string[], cwd: string) {
+function run(
+  what: string,
+  cmd: string,
+  args: string[],
+  cwd: string,
+  extra: Record<string, string> = {},
+) {
   const started = Date.now();
   // Its own Metro cache (outside the tree the tools crawl), so that the export's --clear does
   // not empty the cache others build with.
   const env = {
     ...process.env,
+    ...extra,
     TMPDIR: join(tmpdir(), 'kivo-bench'),
     EXPO_OFFLINE: '1',
     CI: '1',
@@ -81,8 +101,11 @@ function build(android: boolean) {
     BLANK_APP,
   );
   if (!android) return;
+  // The local build settings: a release build's own values do not change the bundle's size.
   const exportAndroid = (what: string, out: string, cwd: string) =>
-    run(what, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], cwd);
+    run(what, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], cwd, {
+      KIVO_PREVIEW: '1',
+    });
   exportAndroid('Android export of the app', APP_ANDROID, ROOT);
   exportAndroid('Android export of the blank app', BLANK_ANDROID, BLANK_APP);
 }
@@ -156,16 +179,29 @@ async function main(): Promise<number> {
   const opts = options();
   mkdirSync(OUT, { recursive: true });
   const results: (Figure | Failure)[] = [];
-  const section = async (name: string, fn: () => Promise<(Figure | Failure)[]>) => {
+  const once = async (name: string, fn: () => Promise<(Figure | Failure)[]>) => {
     process.stderr.write(`${name}...\n`);
     const t = Date.now();
+    let got: (Figure | Failure)[];
     try {
-      results.push(...(await fn()));
+      got = await fn();
     } catch (e) {
       if (e instanceof HarnessError) throw e;
-      results.push({ name, error: (e as Error).message.split('\n')[0] });
+      got = [{ name, error: (e as Error).message.split('\n')[0] }];
     }
     process.stderr.write(`  (${((Date.now() - t) / 1000).toFixed(0)} s)\n`);
+    return got;
+  };
+  // Each figure at every rate, the throttled line under the plain one.
+  const section = async (name: string, fn: (rate: number) => Promise<(Figure | Failure)[]>) => {
+    const byRate: (Figure | Failure)[][] = [];
+    for (const rate of opts.rates) {
+      byRate.push(await once(rate > 1 ? `${name} (CPU ${rate}x)` : name, () => fn(rate)));
+    }
+    const longest = Math.max(...byRate.map((r) => r.length));
+    for (let i = 0; i < longest; i++) {
+      for (const r of byRate) if (r[i]) results.push(r[i]);
+    }
   };
 
   if (!opts.skipBuild) build(opts.only.has('size'));
@@ -182,16 +218,20 @@ async function main(): Promise<number> {
       throw new HarnessError(`cannot start the bench: ${(e as Error).message}`);
     }
     const [a, b, br] = [app, blank, browser];
-    const runs = { runs: opts.runs };
+    const runs = (rate: number) => ({ runs: opts.runs, rate });
     if (opts.only.has('size')) {
-      await section('web bundle size', async () => sizes());
-      await section('Android bundle size', async () => [androidSize()]);
+      results.push(...(await once('web bundle size', async () => sizes())));
+      results.push(...(await once('Android bundle size', async () => [androidSize()])));
     }
-    const startupRuns = { runs: opts.startupRuns };
-    if (opts.only.has('startup')) await section('start-up', () => startUp(br, a, b, startupRuns));
-    if (opts.only.has('history')) await section('history tab', () => history(br, a, runs));
-    if (opts.only.has('schedule')) await section('schedule list', () => schedule(br, a, runs));
-    if (opts.only.has('seat')) await section('seat map', () => seatMap(br, a));
+    const startupRuns = (rate: number) => ({ runs: opts.startupRuns, rate });
+    if (opts.only.has('startup')) {
+      await section('start-up', (rate) => startUp(br, a, b, startupRuns(rate)));
+    }
+    if (opts.only.has('history')) await section('history tab', (r) => history(br, a, runs(r)));
+    if (opts.only.has('schedule')) {
+      await section('schedule list', (r) => schedule(br, a, runs(r)));
+    }
+    if (opts.only.has('seat')) await section('seat map', (rate) => seatMap(br, a, { rate }));
   } finally {
     await browser?.close();
     await app?.stop();
@@ -200,7 +240,7 @@ async function main(): Promise<number> {
 
   const m = machine();
   const printed = [
-    `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs (start-up ${opts.startupRuns}) unless noted`,
+    `KIVO Travel bench, ${new Date().toISOString()}, median of ${opts.runs} runs (start-up ${opts.startupRuns}) unless noted; [CPU Nx]: under Chromium's CPU throttle at N times`,
     `machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB, ${m.chromium} (headless), node ${m.node}`,
     `load average (1 min): ${loadBefore.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
     ...results.map((r) => ('error' in r ? errorLine(r) : line(r))),
@@ -210,7 +250,11 @@ async function main(): Promise<number> {
   writeFileSync(join(OUT, 'last.txt'), `${printed.join('\n')}\n`);
   writeFileSync(
     join(OUT, 'last.json'),
-    JSON.stringify({ at: new Date().toISOString(), runs: opts.runs, machine: m, results }, null, 2),
+    JSON.stringify(
+      { at: new Date().toISOString(), runs: opts.runs, rates: opts.rates, machine: m, results },
+      null,
+      2,
+    ),
   );
   return 0;
 }

@@ -23,9 +23,10 @@ export async function openShellAsMember(
   browser: Browser,
   backend: Backend,
   extra: Prefs = {},
+  rate = 1,
 ): Promise<BenchPage> {
   const prefs: Prefs = { ...MEMBER, logged: true, ...extra };
-  const app = await openPage(browser, backend.url, { prefs });
+  const app = await openPage(browser, backend.url, { prefs, rate });
   try {
     await expectShown(
       'tab shell ("Order" tab) after the splash',

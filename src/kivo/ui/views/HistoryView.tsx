@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
@@ -17,18 +17,10 @@ export function HistoryView() {
     (m) => m.initdata(),
   );
   const rows = vm.rows;
+  const onOpen = useCallback((kodeBooking: string) => vm.openDetail(nav, kodeBooking), [vm, nav]);
   const renderItem: ListRenderItem<HistoryRow> = useCallback(
-    ({ item }) => (
-      <CommonListHistory
-        origin={item.origin}
-        destination={item.destination}
-        kodeBooking={item.kodeBooking}
-        date={item.date}
-        status={item.status}
-        onPress={() => vm.openDetail(nav, item.kodeBooking)}
-      />
-    ),
-    [vm, nav],
+    ({ item }) => <Row row={item} onOpen={onOpen} />,
+    [onOpen],
   );
   const empty = <EmptyState title="History Tidak Ada" buttonText="" />;
 
@@ -79,6 +71,27 @@ export function HistoryView() {
 }
 
 const keyOf = (row: HistoryRow) => row.key;
+
+// The list draws its cells again on every scroll step; a row whose booking and action are the
+// same keeps what it drew.
+const Row = memo(function Row({
+  row,
+  onOpen,
+}: {
+  row: HistoryRow;
+  onOpen: (kodeBooking: string) => void;
+}) {
+  return (
+    <CommonListHistory
+      origin={row.origin}
+      destination={row.destination}
+      kodeBooking={row.kodeBooking}
+      date={row.date}
+      status={row.status}
+      onPress={() => onOpen(row.kodeBooking)}
+    />
+  );
+});
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -52,7 +52,7 @@ jest.mock('../../navigation/screens', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
-installFaultHarness(2000);
+installFaultHarness();
 
 let t: TestBackend;
 let movable: Movable;

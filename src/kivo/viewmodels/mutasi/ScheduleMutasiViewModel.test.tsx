@@ -29,8 +29,7 @@ jest.mock('../../navigation/screens', () =>
   require('../../../testing/mutasiTestKit').mutasiScreens(),
 );
 
-// Long enough for the slow replies below to arrive rather than time out.
-installFaultHarness(2000);
+installFaultHarness();
 
 const tb = setUpTestBackend();
 let m: Movable;

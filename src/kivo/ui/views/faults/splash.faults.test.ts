@@ -7,6 +7,7 @@ import {
   crashReports,
   faultRows,
   installFaultHarness,
+  scriptFault,
   settle,
 } from '../../../../testing/faultTable';
 import {
@@ -38,7 +39,7 @@ it.each(faultRows([{ request: 'remote configuration', path: '/remote-config' }])
   '$name',
   async ({ path, fault }) => {
     const prefs = new MemoryPrefs().put({ telp: '+6281234567890' });
-    tb.backend.script({ path, kind: fault });
+    scriptFault(tb.backend, path, fault);
     const first = start(prefs);
     await first.vm.initdata(first.nav);
     await settle(3200);
