@@ -33,7 +33,16 @@ export function buildSettings(): BuildSettings {
   const fromConfig = (Constants.expoConfig?.extra as { kivo?: BuildSettings } | undefined)?.kivo;
   const settings = fromConfig ?? unbuilt;
   if (!settings) throw new Error('The app was built without its build settings');
-  return { ...settings, ...(override ?? {}) };
+  const merged = { ...settings, ...(override ?? {}) };
+  return { ...merged, previewInsets: insetsOf(merged.previewInsets) };
+}
+
+/** The web export writes an unset `previewInsets` as `{}`: only two numbers are insets. */
+function insetsOf(value: unknown): BuildSettings['previewInsets'] {
+  const bars = value as { top?: unknown; bottom?: unknown } | null | undefined;
+  return bars && typeof bars.top === 'number' && typeof bars.bottom === 'number'
+    ? { top: bars.top, bottom: bars.bottom }
+    : null;
 }
 
 /** Jest runs the code unbuilt: its set-up gives the preview's settings here. */
