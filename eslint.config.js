@@ -18,6 +18,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*'] },
   {
     files: ['src/kivo/ui/**/*.{ts,tsx}'],
+    // A screen test seeds the models and services that its screen reaches.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noServicesInViews] },
   },
   {
@@ -40,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/kivo/viewmodels/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -14,6 +14,11 @@ export interface FailureRule {
   delayMs?: number;
   /** For "refuse": the message; an Indonesian default otherwise. */
   pesan?: string;
+  /**
+   * For "timeout" and "slow", in-process tests only: told of each call as it arrives and is
+   * held, so that a test can act then instead of racing a clock.
+   */
+  onHeld?: (req: Request) => void;
 }
 
 const KINDS: readonly FailureKind[] = ['refuse', 'transport', 'timeout', 'broken', 'slow'];
@@ -91,6 +96,7 @@ export class FailureScript {
           // Held until the server closes; the client's own time-out is what is under test.
           this.held.add(res);
           res.on('close', () => this.held.delete(res));
+          rule.onHeld?.(req);
           return;
         case 'broken':
           res.status(200).setHeader('Content-Type', 'application/json');
@@ -102,6 +108,7 @@ export class FailureScript {
             next();
           }, rule.delayMs ?? 1000);
           this.timers.add(timer);
+          rule.onHeld?.(req);
           return;
         }
       }

@@ -16,8 +16,17 @@ import {
   search,
 } from './flows';
 import { openApp, readText, startWith, waitForStored } from './harness';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
+
+/** Settles when the confirmation's terms have been read; made before the confirmation opens. */
+async function termsRead(page: Page): Promise<void> {
+  const reply = await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/sk', {
+    timeout: TIMEOUT,
+  });
+  await reply.finished();
+}
 
 /**
  * The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms;
@@ -26,18 +35,24 @@ const app = appUnderTest();
 async function payAndBook(page: Page, channel: string, { keepSurvey = false } = {}) {
   await page.getByRole('button', { name: channel, exact: true }).click({ timeout: TIMEOUT });
   await page.getByText(`Cara Pembayaran ${channel}`).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, `DetailPaymentMethodView ${channel}`);
+  const terms = termsRead(page);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
   await page.getByText(`: ${channel}`).waitFor({ timeout: TIMEOUT });
   // The terms arrive after the page is usable; booking waits for them here.
-  await page.waitForTimeout(500);
+  await terms;
+  await checkLayout(page, `KonfirmasiView ${channel}`);
   await page.getByText('PESAN SEKARANG').click();
   const ok = page.getByTestId('terms-dialog').getByRole('button', { name: 'OK', exact: true });
+  await ok.waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'KonfirmasiView terms');
   await ok.click({ timeout: TIMEOUT });
   await page.getByText('Pemesanan Berhasil').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('kode-booking').waitFor({ timeout: TIMEOUT });
   // The survey offer comes after the detail; a tap beside it closes it.
   await page.getByTestId('survey-invitation').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'PemesananSuccessView survey invitation');
   if (!keepSurvey) {
     await page.getByTestId('overlay-barrier').click({ position: { x: 8, y: 8 } });
     await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -78,10 +93,14 @@ describe('Booking: payment, confirmation and success', () => {
 
     await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
     await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
-    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
+    // Long enough to wrap on the confirmation.
+    await page
+      .getByLabel('Email Pemesan', { exact: true })
+      .fill('rudi.hartono.sekeluarga@perusahaan-contoh.co.id');
     await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
     await page.getByLabel('Penumpang 1', { exact: true }).fill('Budi');
     await page.getByLabel('Penumpang 2', { exact: true }).fill('Sari');
+    await checkLayout(page, 'PenumpangView');
     await page.getByText('PILIH PEMBAYARAN').click();
 
     await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
@@ -90,8 +109,10 @@ describe('Booking: payment, confirmation and success', () => {
       .getByText('Virtual Account', { exact: true })
       .waitFor({ timeout: TIMEOUT });
     const before = (await page.getByTestId('harga-total').textContent()) ?? '';
+    await checkLayout(page, 'PaymentView');
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
     await page.getByText('Pilih Voucher').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'VoucherView');
     await page.getByLabel('Kode voucher').fill('KIVOHEMAT');
     await page.getByRole('button', { name: 'Gunakan Voucher' }).click();
     await page.getByText('KIVOHEMAT', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -127,8 +148,10 @@ describe('Booking: payment, confirmation and success', () => {
     await page.getByText('Bayar dengan BCA Virtual Account').click();
     const frame = page.frameLocator('iframe');
     await frame.getByText(kode).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'payment page');
     await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
     await frame.getByText('PAID', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'payment page paid');
     assert.equal((await bookingOf(kode)).status, 'PAID');
 
     // Back on the success screen; leaving it starts a fresh tab shell.
@@ -152,13 +175,10 @@ describe('Booking: payment, confirmation and success', () => {
     await page.getByText('PILIH PEMBAYARAN').click();
     await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Indomaret', exact: true }).click({ timeout: TIMEOUT });
+    const terms = termsRead(page);
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: TIMEOUT });
     await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
-    await page.waitForFunction(async (url) => {
-      const all = (await (await fetch(`${url}/__test/requests`)).json()) as { path: string }[];
-      return all.some((r) => r.path === '/api/sk');
-    }, app.backend.url);
-    await page.waitForTimeout(300);
+    await terms;
 
     const before = (await callsTo(app, '/reservasi/booking')).length;
     await doubleClick(page.getByText('PESAN SEKARANG'));

@@ -14,6 +14,7 @@ import {
   search,
 } from './flows';
 import { readStored } from './harness';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 
@@ -22,11 +23,16 @@ describe('Booking: schedules, seats and passengers', () => {
     const page = await openHomeAsGuest(app);
     await search(page, { pp: false, departIn: 3 });
 
-    if (process.env.KIVO_SHOTS)
-      await page.screenshot({ path: `${process.env.KIVO_SHOTS}/jadwal.png` });
+    await checkLayout(page, 'ScheduleView');
     await pickDeparture(page);
     assert.equal((await readStored(page, 'tarif'))?.type, 'double');
+    await page
+      .getByRole('button', { name: /^Kursi .+, tersedia$/ })
+      .first()
+      .waitFor();
+    await checkLayout(page, 'SeatView');
     const labels = await chooseSeats(page, 2);
+    await checkLayout(page, 'SeatView chosen');
     // The dial runs down from 90.
     await page.waitForFunction(
       () => Number(document.querySelector('[data-testid="countdown-seconds"]')?.textContent) < 90,
@@ -38,6 +44,7 @@ describe('Booking: schedules, seats and passengers', () => {
 
     await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
     await page.getByLabel('Penumpang 2', { exact: true }).waitFor();
+    await checkLayout(page, 'PenumpangView two');
     assert.equal(await page.getByLabel('Penumpang 3', { exact: true }).count(), 0);
     const seats = (await readStored(page, 'selectedseat_berangkat'))!;
     assert.equal(seats.type, 'text');
@@ -59,6 +66,7 @@ describe('Booking: schedules, seats and passengers', () => {
     );
     await page.getByText('PILIH PEMBAYARAN').click();
     await page.getByText('Harap isi semua nama penumpang').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'PenumpangView missing name');
     assert.equal(await readStored(page, 'namapemesan'), null);
     await page.getByLabel('Penumpang 2', { exact: true }).fill('Ani 2');
     assert.equal(await page.getByLabel('Penumpang 2', { exact: true }).inputValue(), 'Ani ');
@@ -82,6 +90,7 @@ describe('Booking: schedules, seats and passengers', () => {
     await chooseSeats(page, 2);
     await page.getByRole('button', { name: 'PILIH', exact: true }).click();
     await page.getByText('Pilih Jadwal Pulang').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'SchedulePpView return');
     assert.equal(await readStored(page, 'total_tarif'), null);
     // The departure map closed itself when it opened the return leg.
     await page
@@ -98,6 +107,7 @@ describe('Booking: schedules, seats and passengers', () => {
     const third = page.getByRole('button', { name: /^Kursi .+, tersedia$/ }).first();
     await third.click();
     await page.getByText('Pilih kursi sudah limit').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'SeatPpView limit');
     await confirmSeats(page);
 
     await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });

@@ -6,6 +6,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BUDI, TIMEOUT, appUnderTest, callsTo, openHomeAsBudi } from './flows';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 beforeEach(() => app.backend.reset());
@@ -35,6 +36,7 @@ describe('Voucher bundles', () => {
     const detail = page.getByTestId('bundling-detail');
     await detail.waitFor({ timeout: TIMEOUT });
     await page.getByRole('heading', { name: HEMAT }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'BundlingDetailView');
     for (const text of ['Rp 750.000', 'Rp 540.000', 'Syarat Ketentuan'])
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     assert.deepEqual(
@@ -97,6 +99,7 @@ describe('Voucher bundles', () => {
     await page.getByRole('heading', { name: MUDIK }).waitFor({ timeout: TIMEOUT });
     await page.getByText('Bundling Paket Mudik').waitFor({ timeout: TIMEOUT });
     await page.getByText('Berlaku selama 45 hari').waitFor();
+    await checkLayout(page, 'BundlingDetailView list');
     await page.getByText('Rp 690.000', { exact: true }).first().waitFor();
 
     await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { TIMEOUT, appUnderTest } from './flows';
 import { openApp, startWith } from './harness';
+import { checkLayout } from './layout';
 
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
 
@@ -63,6 +64,7 @@ async function openMemberOrders(): Promise<Page> {
   await startWith(page, { ...BUDI, logged: true });
   await page.getByText('Order', { exact: true }).click({ timeout: TIMEOUT });
   await page.getByText('Riwayat Pemesanan').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'HistoryView');
   return page;
 }
 
@@ -105,6 +107,7 @@ describe('Order tab', () => {
       await page.getByText(text, { exact: true }).first().waitFor({ timeout: TIMEOUT });
     }
     await page.getByText(b.kode_bayar, { exact: true }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DetailPemesananView waiting');
     assert.equal(await page.getByText('Tampilkan QR').count(), 0);
 
     // BAYAR opens the provider's page inside the app; paying there posts in the background.
@@ -121,6 +124,7 @@ describe('Order tab', () => {
     await page.getByText('Tampilkan QR').first().click();
     const qr = page.getByTestId('boarding-qr');
     await qr.waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DetailPemesananView paid');
     const label = await qr.getAttribute('aria-label');
     assert.match(label ?? '', /^QR [0-9a-f]{32}$/);
     assert.ok((await qr.locator('svg').count()) > 0, 'the code is drawn');
@@ -153,6 +157,7 @@ describe('Order tab', () => {
     await openDetail(page, b.kode_booking);
     await page.getByText(' UBAH PEMBAYARAN').click();
     await page.getByText('Ubah Pembayaran', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'ListPaymentUbahView');
     await page.getByLabel('OVO', { exact: true }).click({ timeout: TIMEOUT });
     await page
       .getByText('Apakah anda yakin akan merubah pembayaran?')

@@ -15,6 +15,7 @@ import {
   search,
 } from './flows';
 import { openApp, readText, startWith } from './harness';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 
@@ -29,8 +30,29 @@ describe('Home', () => {
   it('greets a member with "!" and opens the bundle list for them', async () => {
     const page = await openHomeAsMember();
     await page.getByText('Hai, Budi Santoso !').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'BookView member');
+    // The greeting has no family of its own: it is drawn in the phone's default face, which the
+    // preview brings along, not in the browser's.
+    const defaultFace = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const weight = getComputedStyle(
+        document.querySelector('[data-testid="home-greeting"]')!,
+      ).fontWeight;
+      const loaded: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded' && f.weight === weight) loaded.push(f.family.replace(/"/g, ''));
+      });
+      return loaded;
+    });
+    assert.ok(
+      defaultFace.some((f) =>
+        ['-apple-system', 'BlinkMacSystemFont', 'Segoe UI', 'Roboto'].includes(f),
+      ),
+      `faces loaded: ${defaultFace.join(', ')}`,
+    );
     await page.getByText('Lihat semua bundling').click({ timeout: TIMEOUT });
     await page.getByText('Bundling Spesial!').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'BundlingView');
     assert.equal(await page.getByText('Anda harus login terlebih dahulu.').count(), 0);
     await page.context().close();
   });
@@ -42,6 +64,26 @@ describe('Home', () => {
     await page.getByText('Lihat semua bundling').click({ timeout: TIMEOUT });
     await page.getByText('Anda harus login terlebih dahulu.').waitFor({ timeout: TIMEOUT });
     await page.getByText('Mohon Maaf').waitFor();
+    await checkLayout(page, 'BookView guest');
+    await page.getByTestId('outlet-section').scrollIntoViewIfNeeded();
+    await checkLayout(page, 'BookView scrolled');
+
+    // The cities, and the outlets of one of them: two cards a row, a lone one the same size.
+    await page.getByText('Lihat Semua', { exact: true }).click();
+    await page.getByText('List Outlet').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Yogyakarta').last().waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'OutletListView');
+    await page.getByText('Jakarta', { exact: true }).last().click();
+    await page.getByText('Detail Outlet').first().waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'OutletListDetailView');
+    const sizes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label^="Detail Outlet "]'), (b) => {
+        const r = b.parentElement!.getBoundingClientRect();
+        return `${Math.round(r.width)}x${Math.round(r.height)}`;
+      }),
+    );
+    assert.ok(sizes.length % 2 === 1, `an odd number of outlets: ${sizes.length}`);
+    assert.deepEqual(new Set(sizes).size, 1, `one card size: ${sizes.join(', ')}`);
     await page.context().close();
   });
 
@@ -78,6 +120,7 @@ describe('Home', () => {
     await pickDate(page, 'field-pulang', back);
     await page.getByText('Cari Tiket').click();
     await page.getByText('Pilih Jadwal').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'SchedulePpView');
 
     assert.equal(await readText(page, 'outlet_asal'), outletId('Pasteur'));
     assert.equal(await readText(page, 'outlet_tujuan'), outletId('Blok M'));
@@ -93,6 +136,7 @@ describe('Home', () => {
       .getByText('Mohon lengkapi kota dan tanggal terlebih dahulu!')
       .waitFor({ timeout: TIMEOUT });
     await page.getByText('Warning!').waitFor();
+    await checkLayout(page, 'BookView empty search');
     assert.equal(await readText(page, 'outlet_asal'), null);
     await page.context().close();
   });

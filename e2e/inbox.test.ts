@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { BUDI, TIMEOUT, appUnderTest, callsTo, openHomeAsBudi } from './flows';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 
@@ -13,6 +14,7 @@ describe('Inbox', () => {
     await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
     const list = page.getByTestId('notification-list');
     await list.waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'NotificationView');
     for (const title of [
       'Pemesanan Berhasil',
       'Menunggu Pembayaran',
@@ -41,6 +43,7 @@ describe('Inbox', () => {
 
     await list.getByRole('button', { name: 'Promo Hemat Akhir Pekan', exact: true }).click();
     await page.getByText('Detail Notifikasi').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DetailNotificationView');
     // The whole message, which the list cuts after three lines.
     await page
       .getByText('Berlaku untuk semua rute, kuota terbatas!', { exact: false })

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { OUTLETS } from '../backend/seed/places';
 import { TIMEOUT, appUnderTest, openHomeAsGuest, openedLinks, recordOpenedLinks } from './flows';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 
@@ -34,6 +35,7 @@ describe('Information screens', () => {
     const page = await openProfileAsGuest();
     await page.getByRole('button', { name: 'Pusat Bantuan' }).click();
     await page.getByText('Jam Operasional Call Center 24 Jam').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'OutletContactsView');
     const blokM = OUTLETS.find((o) => o.nama === 'Blok M')!;
     const contacts = page.getByTestId('outlet-contacts');
     await contacts.getByText(blokM.telpon, { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -72,6 +74,7 @@ describe('Information screens', () => {
     assert.equal(await page.getByText('Fixing bug blank display').count(), 0);
     await newest.click();
     await page.getByText('Fixing bug blank display').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'ChangelogView');
     await backToProfile(page);
 
     await page.getByRole('button', { name: 'Media Sosial KIVO Shuttle' }).click();

@@ -79,9 +79,14 @@ const SCAN = String.raw`(() => {
     if (!el || el.closest('script, style, noscript, textarea, select, option')) continue;
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || hidden(el)) continue;
+    // Word by word: a blank at the end of a line may hang past the box, as it is meant to.
     const range = document.createRange();
-    range.selectNodeContents(n);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+    const rects = [];
+    for (const m of n.nodeValue.matchAll(/\S+/g)) {
+      range.setStart(n, m.index);
+      range.setEnd(n, m.index + m[0].length);
+      rects.push(...[...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5));
+    }
     if (!rects.length) continue;
     if (!items.has(el)) items.set(el, []);
     items.get(el).push(...rects.map((r) => ({ l: r.left, t: r.top, r: r.right, b: r.bottom })));
@@ -92,6 +97,7 @@ const SCAN = String.raw`(() => {
     // Each line as it is drawn: cut to the areas that clip it on the way up.
     const shown = lines.map((q) => ({ ...q }));
     let cutBy = null;
+    let cutHow = '';
     let card = null;
     for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
       const cs = getComputedStyle(a);
@@ -102,14 +108,18 @@ const SCAN = String.raw`(() => {
       const cy = clips(cs.overflowY) || scrolls(cs.overflowY);
       for (const q of shown) {
         if (cx) {
-          if (!cutBy && clips(cs.overflowX) && (q.l < box.left - TOL || q.r > box.right + TOL) && q.r > box.left && q.l < box.right)
+          if (!cutBy && clips(cs.overflowX) && (q.l < box.left - TOL || q.r > box.right + TOL) && q.r > box.left && q.l < box.right) {
             cutBy = a;
+            cutHow = q.l < box.left - TOL ? 'left by ' + Math.round(box.left - q.l) : 'right by ' + Math.round(q.r - box.right);
+          }
           q.l = Math.max(q.l, box.left);
           q.r = Math.min(q.r, box.right);
         }
         if (cy) {
-          if (!cutBy && clips(cs.overflowY) && (q.t < box.top - TOL || q.b > box.bottom + TOL) && q.b > box.top && q.t < box.bottom)
+          if (!cutBy && clips(cs.overflowY) && (q.t < box.top - TOL || q.b > box.bottom + TOL) && q.b > box.top && q.t < box.bottom) {
             cutBy = a;
+            cutHow = q.t < box.top - TOL ? 'top by ' + Math.round(box.top - q.t) : 'bottom by ' + Math.round(q.b - box.bottom);
+          }
           q.t = Math.max(q.t, box.top);
           q.b = Math.min(q.b, box.bottom);
         }
@@ -120,7 +130,7 @@ const SCAN = String.raw`(() => {
     const what = name(el);
     if (cutBy) {
       const id = cutBy.getAttribute('data-testid') || cutBy.closest('[data-testid]')?.getAttribute('data-testid');
-      failures.push(what + ' is cut off by ' + (cutBy === el ? 'its own box' : 'a box round it') + (id ? ' (in testID ' + id + ')' : ''));
+      failures.push(what + ' is cut off by ' + (cutBy === el ? 'its own box' : 'a box round it') + (id ? ' (in testID ' + id + ')' : '') + ': ' + cutHow);
     }
     const left = Math.min(...drawn.map((q) => q.l));
     const right = Math.max(...drawn.map((q) => q.r));
@@ -138,7 +148,11 @@ const SCAN = String.raw`(() => {
       ].filter(Boolean);
       const kind = isDialogRoot(card.a) ? 'dialog' : 'card';
       const cardName = card.a.getAttribute('data-testid') || card.a.closest('[data-testid]')?.getAttribute('data-testid');
-      if (c.left < -TOL || c.right > vw + TOL)
+      // A card of a row that scrolls sideways may stand past the edge: the row scrolls it in.
+      let sideways = false;
+      for (let a = card.a.parentElement; a; a = a.parentElement)
+        if (scrolls(getComputedStyle(a).overflowX)) sideways = true;
+      if (!sideways && (c.left < -TOL || c.right > vw + TOL))
         failures.push(what + ' sits in a card that runs past the viewport (' + Math.round(c.left) + '..' + Math.round(c.right) + ' of ' + vw + ')');
       if (past.length)
         failures.push(what + ' extends past its ' + kind + (cardName ? ' (' + cardName + ')' : '') + ': ' + past.join(', '));
@@ -174,7 +188,9 @@ const SCAN = String.raw`(() => {
           continue;
         }
         const other = visible.find((v) => v.el !== el && (v.el === top || v.el.contains(top)));
-        if (other && !other.el.contains(el) && !el.contains(other.el)) {
+        // Toasts and snack bars are meant to stand over the page for their few seconds.
+        const transient = top.closest('[role="alert"], [role="status"], [aria-live]');
+        if (other && !transient && !other.el.contains(el) && !el.contains(other.el)) {
           reported.add(key);
           failures.push(what + ' lies under the text ' + other.what);
         }
@@ -188,17 +204,33 @@ const SCAN = String.raw`(() => {
 
 /** Waits until no text on the page moves between two frames (transitions, late layout). */
 async function settle(page: Page): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  // Fades and slides that run once (a dialog's entrance) have ended; spinners run on.
   await page.waitForFunction(
-    `new Promise((done) => {
+    `document.getAnimations().every((a) => a.playState !== 'running' ||
+      a.effect?.getComputedTiming().iterations === Infinity)`,
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
+  await page
+    .waitForFunction(
+      `new Promise((done) => {
       const shot = () => [...document.querySelectorAll('body *')]
         .map((e) => { const r = e.getBoundingClientRect(); return r.left + ',' + r.top + ',' + r.width + ',' + r.height; })
         .join(';');
       const first = shot();
-      requestAnimationFrame(() => requestAnimationFrame(() => done(shot() === first)));
+      // Two frames, then a while longer: an animation may wait a little before it starts.
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        if (shot() !== first) return done(false);
+        setTimeout(() => requestAnimationFrame(() => done(shot() === first)), 150);
+      }));
     })`,
-    undefined,
-    { timeout: 10_000, polling: 100 },
-  );
+      undefined,
+      { timeout: 10_000, polling: 100 },
+    )
+    .catch(() => {
+      // Something moves for good (a shimmer, say): check the page as it stands.
+    });
 }
 
 const slug = (s: string) =>
@@ -225,8 +257,10 @@ export async function checkLayout(page: Page, screen: string): Promise<void> {
   try {
     for (const size of PHONES) {
       await page.setViewportSize(size);
-      const found = await layoutFaults(page);
+      await settle(page);
+      // The picture first: drawing it also lets a page that waits for a frame go on.
       await page.screenshot({ path: join(SCREENS_DIR, `${slug(screen)}-${size.width}.png`) });
+      const found = await layoutFaults(page);
       faults.push(...found.map((f) => `${screen} at ${size.width} px: ${f}`));
     }
   } finally {

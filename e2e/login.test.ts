@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { TIMEOUT, appUnderTest } from './flows';
 import { openApp, readStored } from './harness';
+import { checkLayout } from './layout';
 
 const CODE = '123456';
 /** Not one of the identity provider's test numbers: the backend sends the code. */
@@ -29,6 +30,7 @@ async function phoneLogin(page: Page) {
 
 async function typeCode(page: Page) {
   await page.getByText('Kode OTP', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'VerificationOtpView');
   await page.getByLabel('Kode OTP').fill(CODE);
   await page.getByRole('button', { name: 'Kirim' }).click();
 }
@@ -61,6 +63,7 @@ describe('login', () => {
     await typeCode(page);
 
     await page.getByText('Daftar Pengguna').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'RegisterView');
     const phone = page.getByRole('textbox', { name: 'No Handphone' });
     assert.equal(await phone.inputValue(), NEW_NUMBER.plus62);
     assert.equal(await phone.isEditable(), false);
@@ -84,6 +87,7 @@ describe('login', () => {
     await phoneLogin(page);
     await page.getByRole('button', { name: 'Email' }).click();
     await page.getByText('Login dengan email kamu').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'EmailView');
     await page.waitForTimeout(500);
     await page.getByLabel('Email').fill(DEWI.email);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -153,6 +157,7 @@ describe('after a reload', () => {
     await page.reload();
     await page.getByTestId('splash-spinner').waitFor({ timeout: TIMEOUT });
     await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'PhoneView from splash');
     await page.context().close();
   });
 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { BUDI, TIMEOUT, appUnderTest, callsTo, openHomeAsBudi, openHomeAsGuest } from './flows';
 import { waitForStored } from './harness';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 beforeEach(() => app.backend.reset());
@@ -27,11 +28,13 @@ async function budiOnBackend(): Promise<StateMember> {
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click({ timeout: TIMEOUT });
   await page.getByTestId('profile-menu').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'ProfileView');
 }
 
 /** Signed out: the phone login, and the user record as logout leaves it. */
 async function assertSignedOut(page: Page) {
   await page.getByText('Login dengan nomor telepon kamu').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'PhoneView');
   await waitForStored(page, 'logged', false);
   for (const key of ['telp', 'nama', 'email']) await waitForStored(page, key, '');
   await waitForStored(page, 'history_guest', '[]');
@@ -39,16 +42,21 @@ async function assertSignedOut(page: Page) {
 
 describe('Profile tab', () => {
   it('a member switches the survey off and saves a new name, which Home then greets', async () => {
-    const page = await openHomeAsBudi(app);
+    const requested: string[] = [];
+    const page = await openHomeAsBudi(app, {
+      beforeLoad: async (p) => void p.on('request', (r) => requested.push(r.url())),
+    });
     await openProfile(page);
     for (const text of [BUDI.nama, BUDI.telp, BUDI.email])
       await page.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT });
 
     await page.getByRole('button', { name: 'Survey', exact: true }).click();
     await waitForStored(page, 'enable_survey', false);
+    await checkLayout(page, 'ProfileView survey off');
 
     await page.getByRole('button', { name: 'Edit Profil' }).click();
     await page.getByText('Informasi Diri').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'ProfileEditView');
     const nama = page.getByLabel('Nama', { exact: true });
     assert.equal(await nama.inputValue({ timeout: TIMEOUT }), BUDI.nama);
     assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), BUDI.email);
@@ -59,7 +67,17 @@ describe('Profile tab', () => {
     await nama.fill('Budi Hartono');
     await page.getByText('Simpan Profil').click();
     await page.getByText('Profil sudah tersimpan').waitFor({ timeout: TIMEOUT });
+    // The dialog plays the app's own animation, with the renderer served by the preview.
+    await page.locator('canvas').first().waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'ProfileEditView saved');
     await page.getByText('Hai, Budi Hartono !').waitFor({ timeout: TIMEOUT });
+    assert.ok(requested.some((u) => u.endsWith('/lottie/dotlottie-player.wasm')));
+    const origin = new URL(app.backend.url).origin;
+    assert.deepEqual(
+      requested.filter((u) => !u.startsWith(origin) && !/^(data|blob):/.test(u)),
+      [],
+      'no request leaves the preview',
+    );
 
     const [edit] = await callsTo(app, '/customer/edit');
     assert.deepEqual(
@@ -76,6 +94,7 @@ describe('Profile tab', () => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await page.getByText('Yakin ingin keluar dari akun?').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'ProfileView logout');
     // The menu row and the dialog's button share the name; the dialog is drawn last.
     await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
     await assertSignedOut(page);
@@ -96,6 +115,7 @@ describe('Profile tab', () => {
     const dialog = page.getByTestId('hapus-dialog');
     const phrase = `${BUDI.telp}${BUDI.nama}`.replace(/ /g, '').toLowerCase();
     await dialog.getByText(phrase, { exact: false }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DeleteAccountDialog');
     const hapus = dialog.getByRole('button', { name: 'Hapus Akun' });
     await dialog.getByLabel('Teks verifikasi').fill(phrase.slice(0, -1));
     assert.equal(await hapus.getAttribute('aria-disabled'), 'true');

@@ -16,6 +16,7 @@ import {
   openHomeAsBudi,
   pickDeparture,
 } from './flows';
+import { checkLayout } from './layout';
 
 const app = appUnderTest();
 beforeEach(() => app.backend.reset());
@@ -98,15 +99,18 @@ async function moveUpToConfirmation(page: Page, noTiket: string, day: string): P
   await input.fill(day);
   await page.getByText('OK', { exact: true }).click();
   await page.getByRole('button', { name: 'Ubah Tanggal' }).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'Mutasi date');
   await pickDeparture(page);
   const [seat] = await chooseSeats(page, 1);
   await page.getByTestId('selisih-harga').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'Mutasi seats');
   return seat;
 }
 
 async function konfirmasi(page: Page) {
   await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).click();
   await page.getByText('Konfirmasi Mutasi').nth(1).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, 'Mutasi confirmation');
   await page.getByRole('button', { name: 'Konfirmasi Mutasi' }).last().click();
 }
 
@@ -125,6 +129,7 @@ describe('Reschedule', () => {
       .getByRole('button', { name: 'Detail Mutasi', exact: true })
       .click();
     await page.getByText('Sukses', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DetailMutasi settled');
     const card = page.getByTestId('content-detail-mutasi');
     await card.getByText(moved.nama, { exact: true }).waitFor({ timeout: TIMEOUT });
     // The old trip shows the passenger's seat as the booking detail gives it, which is the new one.
@@ -142,6 +147,7 @@ describe('Reschedule', () => {
     await page.getByText(`Kursi ${seat}`).waitFor({ timeout: TIMEOUT });
     await konfirmasi(page);
     await page.getByText('Mutasi Berhasil').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'Mutasi success');
     await page
       .getByText('Tiket kamu berhasil dimutasi. Jangan lupa catat jadwal keberangkatannya!')
       .waitFor();
@@ -193,6 +199,7 @@ describe('Reschedule', () => {
     await konfirmasi(page);
 
     await page.getByText('Pending Mutasi').waitFor({ timeout: TIMEOUT });
+    await checkLayout(page, 'DetailMutasi pending');
     const after = await ticket(t.no_tiket);
     assert.deepEqual([after.tgl_berangkat, after.no_kursi], [day, seat]);
     assert.equal(after.mutasi?.lunas, false);

@@ -7,6 +7,7 @@ step() { printf '\n=== %s\n' "$1"; }
 
 step "format"; npx prettier --check . --log-level warn
 step "lint"; npx eslint . --max-warnings 0
+step "import circles"; node --import tsx scripts/check-cycles.ts
 step "types"; npx tsc --noEmit
 step "unit tests"; npx jest --ci
 step "unit tests under other clocks"; bash scripts/clock-sweep.sh

@@ -85,7 +85,8 @@ async function walk(name: string, steps: () => Promise<void>) {
 
 async function main() {
   const app: AppUnderTest = {
-    backend: await startBackend(staticDir),
+    // The pinned clock of the browser tests (set when flows.ts loads), for the backend too.
+    backend: await startBackend(staticDir, { now: new Date() }),
     browser: await launchBrowser(),
   };
   try {
@@ -106,6 +107,11 @@ async function main() {
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('Kode OTP', { exact: true }).waitFor({ timeout: TIMEOUT });
       await take(page, 'VerificationOtpView');
+      // A number the backend does not know yet goes on to the registration.
+      await page.getByLabel('Kode OTP').fill('123456');
+      await page.getByRole('button', { name: 'Kirim' }).click();
+      await page.getByText('Daftar Pengguna').waitFor({ timeout: TIMEOUT });
+      await take(page, 'RegisterView');
       await page.context().close();
     });
 
@@ -137,11 +143,6 @@ async function main() {
       await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(800);
       await take(page, 'PaymentView');
-      await page.getByText('Punya kode voucher?').click();
-      await page.getByText('Pilih Voucher').waitFor({ timeout: TIMEOUT });
-      await page.waitForTimeout(500);
-      await take(page, 'VoucherView');
-      await back(page);
       const channel = 'BCA Virtual Account';
       await page.getByRole('button', { name: channel, exact: true }).click({ timeout: TIMEOUT });
       await page.getByText(`Cara Pembayaran ${channel}`).waitFor({ timeout: TIMEOUT });
@@ -158,7 +159,9 @@ async function main() {
       await page.getByTestId('survey-invitation').waitFor({ state: 'detached', timeout: TIMEOUT });
       await take(page, 'PemesananSuccessView');
       await page.getByText(`Bayar dengan ${channel}`).click({ timeout: TIMEOUT });
-      await page.getByText('Pembayaran', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+      await page.getByRole('heading', { name: 'Pembayaran', exact: true }).last().waitFor({
+        timeout: TIMEOUT,
+      });
       await page.waitForTimeout(800);
       await take(page, 'WebViewScreen');
       await page.context().close();
@@ -171,8 +174,12 @@ async function main() {
       await search(page, { pp: true });
       await pickDeparture(page);
       await chooseSeats(page, 1);
-      await confirmSeats(page);
-      await page.getByText('Pilih Jadwal Pulang').waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'PILIH', exact: true }).click();
+      const notice = page.getByText('YA, LANJUTKAN');
+      const back = page.getByText('Pilih Jadwal Pulang');
+      await notice.or(back).first().waitFor({ timeout: TIMEOUT });
+      if (await notice.isVisible()) await notice.click();
+      await back.waitFor({ timeout: TIMEOUT });
       await take(page, 'SchedulePpView');
       await pickDeparture(page);
       await chooseSeats(page, 1);
@@ -220,6 +227,14 @@ async function main() {
       await page.getByText('Daftar Voucher').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(800);
       await take(page, 'HomeVoucherView');
+      await page
+        .getByLabel(/^Voucher /)
+        .first()
+        .click({ timeout: TIMEOUT });
+      await page.getByText('Detail Voucher').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(800);
+      await take(page, 'InjectHtmlView');
+      await back(page);
       await back(page);
       await page.getByText('Lihat Semua', { exact: true }).click({ timeout: TIMEOUT });
       await page.getByText('Outlet Tersebar Luas').waitFor({ timeout: TIMEOUT });

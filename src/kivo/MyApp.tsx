@@ -1,5 +1,5 @@
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { FontsGate } from './const/FontsGate';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
@@ -13,7 +13,8 @@ import { OverlayHost } from './ui/overlay/OverlayHost';
  */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // The window's insets at start, so the first frame already keeps clear of the system bars.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <FrameworkErrorBoundary>
         <RootNavigator />
         <FontsGate startsLoading={false}>

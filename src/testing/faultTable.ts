@@ -5,18 +5,15 @@ import type { LocalBackend } from '../../backend/server';
 import { setUnhandledReporter } from '../kivo/binding/useViewModel';
 import { locator } from '../kivo/locator';
 import { overlayStore } from '../kivo/ui/overlay/overlay';
-import { setRequestTimeoutMs } from '../orvik_services/http/requestTimeout';
 import type { CrashReport } from '../platform/crashReporter/CrashReporter.types';
 import { CrashReporterToken } from '../platform/tokens';
+import { scriptSilent } from './silentCalls';
 
 export const FAULTS = ['refuse', 'transport', 'timeout', 'broken'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 /** The refusal's message; a screen that shows the server's message shows this one. */
 export const FAULT_PESAN = 'Layanan sedang dalam perbaikan';
-
-/** How long the clients wait for the silent backend of "timeout". */
-export const SHORT_TIMEOUT_MS = 250;
 
 export interface RequestCase {
   /** What the request is, as a test name reads it. */
@@ -39,27 +36,28 @@ export function faultRows<R extends RequestCase>(
   );
 }
 
-/** The next call of `path` fails this way. */
+/**
+ * The next call of `path` fails this way. The silent backend's call ends as timed out at the
+ * client as soon as it has arrived (see ./silentCalls).
+ */
 export function scriptFault(backend: LocalBackend, path: string, fault: Fault): void {
-  backend.script(
-    fault === 'refuse' ? { path, kind: fault, pesan: FAULT_PESAN } : { path, kind: fault },
-  );
+  if (fault === 'timeout') scriptSilent(backend, path);
+  else if (fault === 'refuse') backend.script({ path, kind: fault, pesan: FAULT_PESAN });
+  else backend.script({ path, kind: fault });
 }
 
 /**
- * For the whole file: clients give up on a silent backend quickly, and an error that a screen
- * hands to the app's unhandled hook lands in the crash reporter of the locator, as it does in
- * the app. (A rejection that nobody handles at all fails the test by itself: Jest reports it.)
+ * For the whole file: an error that a screen hands to the app's unhandled hook lands in the
+ * crash reporter of the locator, as it does in the app. (A rejection that nobody handles at all
+ * fails the test by itself: Jest reports it.)
  */
-export function installFaultHarness(timeoutMs = SHORT_TIMEOUT_MS): void {
+export function installFaultHarness(): void {
   beforeAll(() => {
-    setRequestTimeoutMs(timeoutMs);
     setUnhandledReporter((error) =>
       locator.get(CrashReporterToken).recordError({ error, fatal: true }),
     );
   });
   afterAll(() => {
-    setRequestTimeoutMs(undefined);
     setUnhandledReporter(() => {});
   });
 }
@@ -111,4 +109,27 @@ export function expectToldWhy(
   expect(texts.length).toBeGreaterThan(0);
   if (row.fault === 'refuse') expect(texts.join('\n')).toContain(row.refusal ?? FAULT_PESAN);
   else expect(texts.every((t) => t.trim() !== '')).toBe(true);
+}
+
+/**
+ * Keeps the promise of every call of the named methods of `model` from now on, the loads that a
+ * screen starts and does not await among them; the returned function waits until all have
+ * settled.
+ */
+export function startedLoads<M extends object>(
+  model: M,
+  names: readonly (keyof M & string)[],
+): () => Promise<void> {
+  const started: Promise<unknown>[] = [];
+  for (const name of names) {
+    const method = model[name] as unknown as (...args: unknown[]) => Promise<unknown>;
+    (model as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      const p = method.apply(model, args);
+      started.push(p);
+      return p;
+    };
+  }
+  return async () => {
+    while (started.length > 0) await Promise.allSettled(started.splice(0));
+  };
 }

@@ -9,6 +9,7 @@ import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
 import { setRemoteConfigTransport } from '../platform/remoteConfig/RemoteConfig.local';
 import { testNow } from './clock';
 import { nodeJsonGet } from './nodeJsonGet';
+import { endableTransport } from './silentCalls';
 
 export interface TestBackend {
   backend: LocalBackend;
@@ -51,7 +52,7 @@ function heldBackend(remoteConfig: boolean): TestBackend {
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  setServiceHttpAdapter(nodeHttpAdapter());
+  setServiceHttpAdapter(endableTransport(nodeHttpAdapter()));
   setRemoteConfigTransport(nodeJsonGet);
   const backend = await startBackend({ port: 0, now: testNow, testMode: true });
   return {

@@ -4,9 +4,10 @@ import { create, isAxiosError } from 'axios';
 
 import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
 import { FetchTimedOut, type JsonGet } from '../platform/remoteConfig/RemoteConfig.local';
+import { endableTransport } from './silentCalls';
 
 export const nodeJsonGet: JsonGet = async (url, timeoutMs) => {
-  const client = create({ adapter: nodeHttpAdapter() });
+  const client = create({ adapter: endableTransport(nodeHttpAdapter()) });
   try {
     return (await client.get<unknown>(url, { timeout: timeoutMs, responseType: 'json' })).data;
   } catch (e) {

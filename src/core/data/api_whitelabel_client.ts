@@ -13,6 +13,7 @@ import { StorageService } from '../services/StorageService';
 import { ApiErrorHandler } from '../utils/api_exception';
 import { DataFailed, DataSuccess, type DataState } from '../utils/data_state';
 import { debugLog } from '../utils/debugLog';
+import { accessTokenOfReply } from '../utils/json';
 import { cappedAdapter } from '../utils/cappedAdapter';
 
 export const SURVEY_TIMEOUT_MS = 120_000;
@@ -182,11 +183,7 @@ export class ApiWhitelabelClient {
         { headers: { 'Content-Type': 'application/json' } },
       );
       if (response.status < 200 || response.status >= 300) return '';
-      const reply = JSON.parse(response.data) as {
-        selvaro?: { status?: unknown; result?: { access_token?: unknown } };
-      };
-      const token = reply.selvaro?.status === 'OK' ? reply.selvaro.result?.access_token : '';
-      return typeof token === 'string' ? token : '';
+      return accessTokenOfReply(JSON.parse(response.data)) ?? '';
     } catch {
       return '';
     }

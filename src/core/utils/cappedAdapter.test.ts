@@ -9,7 +9,7 @@ import { ReadableStream } from 'node:stream/web';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { MediaSosialViewModel, SOSMED_FAILED } from '../../kivo/viewmodels/MediaSosialViewModel';
-import { installFakes, MemoryPrefs } from '../../kivo/viewmodels/historyTestKit';
+import { installFakes, MemoryPrefs } from '../../testing/historyTestKit';
 import { createServiceClient, send } from '../../orvik_services/http/ServiceClient';
 import { setServiceHttpAdapter } from '../../orvik_services/http/httpAdapter';
 import { nodeHttpAdapter } from '../../orvik_services/http/nodeHttpAdapter';

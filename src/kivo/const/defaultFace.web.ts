@@ -6,7 +6,9 @@ import { Asset } from 'expo-asset';
 
 // Text without a family is drawn in the phone's default face, Roboto on Android. The browser's
 // own default differs, so the preview brings Roboto along (served with the preview, one face
-// per weight) under the name the web's system font list already names.
+// per weight), under each name that the web's system font list puts before Roboto as well:
+// a desktop's own system face would win otherwise.
+const NAMES = ['-apple-system', 'BlinkMacSystemFont', 'Segoe UI', 'Roboto'];
 const FACES: [number, number][] = [
   [300, Roboto_300Light],
   [400, Roboto_400Regular],
@@ -19,10 +21,12 @@ let added = false;
 export function loadDefaultFace(): void {
   if (added || typeof document === 'undefined') return;
   added = true;
-  const css = FACES.map(
-    ([weight, module]) =>
-      `@font-face{font-family:"Roboto";font-style:normal;font-weight:${weight};` +
-      `font-display:swap;src:url("${Asset.fromModule(module).uri}") format("truetype");}`,
+  const css = NAMES.flatMap((name) =>
+    FACES.map(
+      ([weight, module]) =>
+        `@font-face{font-family:"${name}";font-style:normal;font-weight:${weight};` +
+        `font-display:swap;src:url("${Asset.fromModule(module).uri}") format("truetype");}`,
+    ),
   ).join('\n');
   const style = document.createElement('style');
   style.id = 'default-face';

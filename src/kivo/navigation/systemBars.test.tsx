@@ -8,7 +8,7 @@ import { HitungTotal } from '../../orvik_services/models/HitungTotal';
 import { MutasiModel } from '../../orvik_services/models/MutasiModel';
 import { renderScreen, shownStatusBar } from '../../testing/renderScreen';
 import { MemoryPrefs, startTestBackend, type TestBackend } from '../../testing/memoryKit';
-import { installFakes } from '../viewmodels/historyTestKit';
+import { installFakes } from '../../testing/historyTestKit';
 import { DetailPemesananViewModel } from '../viewmodels/DetailPemesananViewModel';
 import { ProfileViewModel } from '../viewmodels/ProfileViewModel';
 import { handOver } from './handOver';

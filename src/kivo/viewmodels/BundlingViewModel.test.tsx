@@ -14,10 +14,12 @@ import {
   fakeWebView,
   startTestBackend,
   type TestBackend,
-} from './bundlingTestKit';
+} from '../../testing/bundlingTestKit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./bundlingTestKit').bundlingScreens());
+jest.mock('../navigation/screens', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/bundlingTestKit').bundlingScreens(),
+);
 
 let t: TestBackend;
 beforeAll(async () => {

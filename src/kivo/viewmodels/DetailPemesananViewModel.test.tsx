@@ -8,7 +8,7 @@ import type { Booking, Ticket } from '../../../backend/state';
 import { renderScreen } from '../../testing/renderScreen';
 import type { JsonMap } from '../../orvik_services/models/json';
 import { rupiahCompact } from '../utils/rupiah';
-import { dayFromToday } from './bookingTestKit';
+import { dayFromToday } from '../../testing/bookingTestKit';
 import { boardingQrContent } from './boardingQr';
 import {
   DETAIL_FAILED_TEXT,
@@ -21,10 +21,10 @@ import {
   installFakes,
   startTestBackend,
   type TestBackend,
-} from './historyTestKit';
+} from '../../testing/historyTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./historyTestKit').historyScreens());
+jest.mock('../navigation/screens', () => require('../../testing/historyTestKit').historyScreens());
 
 let t: TestBackend;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import {
   backendWithRemoteConfig,
   until,
   type MemoryPrefs,
-} from './loginTestKit';
+} from '../../testing/loginTestKit';
 
 let prefs: MemoryPrefs;
 let haptics: LocalHaptics;

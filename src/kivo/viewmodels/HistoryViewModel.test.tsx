@@ -15,11 +15,11 @@ import {
   startTestBackend,
   installFakes,
   type TestBackend,
-} from './historyTestKit';
+} from '../../testing/historyTestKit';
 import { decodeGuestHistory, guestRows, memberRows, LIST_FAILED_TEXT } from './HistoryViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./historyTestKit').historyScreens());
+jest.mock('../navigation/screens', () => require('../../testing/historyTestKit').historyScreens());
 
 let helper: BaseModel;
 beforeAll(() => {

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { JsonMap } from '../../orvik_services/models/json';
+import { scriptSilent } from '../../testing/silentCalls';
 import { overlayStore } from '../ui/overlay/overlay';
 import { DAMAGED_HISTORY_KEY, decimalText, KonfirmasiViewModel } from './KonfirmasiViewModel';
 import { channelResultOf } from './paymentChannels';
-import { setRequestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { setLostBookingLookup, UNCONFIRMED_TEXT } from './lostBooking';
 import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import {
@@ -16,7 +16,7 @@ import {
   type RecordingNav,
   type Trip,
   dmy,
-} from './paymentTestKit';
+} from '../../testing/paymentTestKit';
 
 const b = setUpBookingBackend();
 const BCA = channelResultOf({
@@ -318,14 +318,11 @@ describe('after the booking', () => {
 });
 
 describe('a booking whose reply is lost', () => {
-  // The booking outlasts the client's wait; the backend still makes it, later.
-  const WAIT_MS = 250;
+  // The client gives up on the booking; the backend still makes it, later.
   const LATE_MS = 1000;
-  beforeAll(() => setRequestTimeoutMs(WAIT_MS));
-  afterAll(() => {
-    setRequestTimeoutMs(undefined);
-    setLostBookingLookup(undefined);
-  });
+  const lostBooking = () =>
+    scriptSilent(b.backend, '/api/reservasi/booking', { handledAfterMs: LATE_MS });
+  afterAll(() => setLostBookingLookup(undefined));
   beforeEach(() => setLostBookingLookup({ tries: 60, waitMs: 100 }));
 
   const history = (storage: PrefStorage) => JSON.parse(storage.text('history_guest')!) as JsonMap[];
@@ -340,7 +337,7 @@ describe('a booking whose reply is lost', () => {
     '$who: the held booking is found, kept and shown; nothing is booked twice',
     async ({ logged }) => {
       const { vm, nav, storage, trip } = await open({ logged });
-      b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: LATE_MS });
+      lostBooking();
       await vm.booking(trip.seats);
       expect(nav.pushes).toHaveLength(1);
       expect(nav.pushes[0].route).toBe('PemesananSuccessView');
@@ -362,7 +359,7 @@ describe('a booking whose reply is lost', () => {
   it('not found: says so, and the next press searches again before it books', async () => {
     const { vm, nav, storage, trip } = await open();
     setLostBookingLookup({ tries: 1, waitMs: 0 });
-    b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: LATE_MS });
+    lostBooking();
     await vm.booking(trip.seats);
     expect(overlayStore.get().snacks.map((s) => s.message)).toContain(UNCONFIRMED_TEXT);
     expect([nav.pushes.length, vm.busy, vm.unconfirmed]).toEqual([0, false, true]);

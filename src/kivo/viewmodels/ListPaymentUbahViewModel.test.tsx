@@ -9,12 +9,12 @@ import {
   installFakes,
   startTestBackend,
   type TestBackend,
-} from './historyTestKit';
+} from '../../testing/historyTestKit';
 import { NO_TOKEN_TEXT } from '../../orvik_services/services/failures';
 import { groupChannels } from './ListPaymentUbahViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./historyTestKit').historyScreens());
+jest.mock('../navigation/screens', () => require('../../testing/historyTestKit').historyScreens());
 
 const QUESTION = 'Apakah anda yakin akan merubah pembayaran?';
 

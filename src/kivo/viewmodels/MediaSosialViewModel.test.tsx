@@ -16,7 +16,12 @@ import {
 } from '../../testing/faultTable';
 import { renderScreen } from '../../testing/renderScreen';
 import { locator } from '../locator';
-import { installFakes, MemoryPrefs, startTestBackend, type TestBackend } from './historyTestKit';
+import {
+  installFakes,
+  MemoryPrefs,
+  startTestBackend,
+  type TestBackend,
+} from '../../testing/historyTestKit';
 import { MediaSosialViewModel, readSosialMedia, SOSMED_FAILED } from './MediaSosialViewModel';
 
 jest.mock('../navigation/screens', () => ({

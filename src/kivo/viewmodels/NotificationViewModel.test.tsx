@@ -11,7 +11,7 @@ import {
   installFakes,
   startTestBackend,
   type TestBackend,
-} from './historyTestKit';
+} from '../../testing/historyTestKit';
 
 // The booking detail has its own tests; here it only has to be reached.
 jest.mock('../ui/views/DetailPemesananView', () => ({

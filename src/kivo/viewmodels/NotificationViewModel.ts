@@ -2,10 +2,10 @@ import { debugLog } from '../../core/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
 import { FcmGlobal } from '../../orvik_services/services/fcm/FcmGlobal';
 import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/services/reply';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
+import { reservasiOf, storedClient } from './storedReservasi';
 
 export const INBOX_FAILED_TEXT = 'Gagal memuat notifikasi';
 
@@ -28,12 +28,9 @@ export class NotificationViewModel extends BaseModel {
 
   async init(): Promise<void> {
     await this.setBusy(true);
-    const s = this.storageService;
-    const baseHost = (await s.getString('base_host_api')) ?? '';
-    const clientId = (await s.getString('client_id')) ?? '';
-    const clientSecret = (await s.getString('client_secret')) ?? '';
-    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
-    this.fcmGlobal = new FcmGlobal(clientId, clientSecret, baseHost);
+    const client = await storedClient(this.storageService);
+    this.reservasiGlobal = reservasiOf(client);
+    this.fcmGlobal = new FcmGlobal(client.clientId, client.clientSecret, client.baseHost);
     await this.getNotification();
   }
 

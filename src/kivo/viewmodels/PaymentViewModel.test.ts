@@ -12,7 +12,7 @@ import {
   type RecordingNav,
   type Trip,
   dmy,
-} from './paymentTestKit';
+} from '../../testing/paymentTestKit';
 import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import { AMOUNT_UNREADABLE_TEXT } from './paymentFlow';
 import { PaymentViewModel } from './PaymentViewModel';

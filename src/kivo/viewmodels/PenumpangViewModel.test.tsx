@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Petalayout } from '../../orvik_services/models/Petalayout';
 import { renderScreen } from '../../testing/renderScreen';
 import { overlayStore } from '../ui/overlay/overlay';
-import { installMemoryStorage, type MemoryStorage } from './bookingTestKit';
+import { installMemoryStorage, type MemoryStorage } from '../../testing/bookingTestKit';
 import {
   FIELD_RULES,
   MESSAGES,
@@ -14,7 +14,7 @@ import {
 } from './PenumpangViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
+jest.mock('../navigation/screens', () => require('../../testing/bookingTestKit').bookingScreens());
 
 const seats = (n: number) =>
   Array.from({ length: n }, (_, i) =>

@@ -4,7 +4,12 @@ import { HapticsToken } from '../../platform/tokens';
 import { locator } from '../locator';
 import { clearOverlay } from '../ui/overlay/overlay';
 import { EmailViewModel } from './EmailViewModel';
-import { installLoginFakes, recordingNav, snack, type MemoryPrefs } from './loginTestKit';
+import {
+  installLoginFakes,
+  recordingNav,
+  snack,
+  type MemoryPrefs,
+} from '../../testing/loginTestKit';
 import { CONNECTION_FAILURE_TEXT } from './loginTexts';
 import { filterPhoneInput, PhoneViewModel, toPlus62 } from './PhoneViewModel';
 

@@ -19,7 +19,7 @@ import {
   installProfileFakes,
   startTestBackend,
   type TestBackend,
-} from './profileTestKit';
+} from '../../testing/profileTestKit';
 import { ProfileViewModel } from './ProfileViewModel';
 
 jest.mock('../navigation/screens', () => {

@@ -8,7 +8,7 @@ import { overlayStore } from '../ui/overlay/overlay';
 import { ProfileView } from '../ui/views/ProfileView';
 import { BottomNavView } from '../ui/views/BottomNavView';
 import { handedOver } from '../navigation/handOver';
-import { BUDI_PREFS, installProfileFakes } from './profileTestKit';
+import { BUDI_PREFS, installProfileFakes } from '../../testing/profileTestKit';
 import { ProfileViewModel } from './ProfileViewModel';
 
 jest.mock('../ui/views/BookView', () => ({ BookView: () => null }));

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { CustomerServices } from '../../orvik_services/services/customer/CustomerServices';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
+import type { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
 import {
   accessTokenOf,
   envelopeOf,
@@ -16,6 +16,7 @@ import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
 import { dialogKey, openDialog, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
+import { reservasiOf, storedClient } from './storedReservasi';
 import { signedWebLink } from './signedWebLink';
 
 export const DELETE_FAILED_TEXT = 'Akun gagal dihapus. Silakan coba lagi.';
@@ -269,12 +270,10 @@ export async function openProfileServices(
   model: BaseModel,
 ): Promise<{ nama: string; email: string; telp: string }> {
   const text = async (key: string) => (await model.storageService.getString(key)) ?? '';
-  const baseHost = await text('base_host_api');
-  const clientId = await text('client_id');
-  const clientSecret = await text('client_secret');
+  const client = await storedClient(model.storageService);
   const user = { nama: await text('nama'), email: await text('email'), telp: await text('telp') };
-  model.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, baseHost);
-  model.customerServices = new CustomerServices(baseHost);
+  model.reservasiGlobal = reservasiOf(client);
+  model.customerServices = new CustomerServices(client.baseHost);
   return user;
 }
 

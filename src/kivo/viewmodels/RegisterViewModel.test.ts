@@ -9,7 +9,7 @@ import {
   snack,
   startTestBackend,
   type TestBackend,
-} from './loginTestKit';
+} from '../../testing/loginTestKit';
 import { CONNECTION_FAILURE_TEXT } from './loginTexts';
 import {
   filterNameInput,

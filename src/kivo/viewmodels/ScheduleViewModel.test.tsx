@@ -11,7 +11,7 @@ import {
   startBookingBackend,
   installMemoryStorage,
   type BookingBackend,
-} from './bookingTestKit';
+} from '../../testing/bookingTestKit';
 import {
   JADWAL_GAGAL,
   ScheduleViewModel,
@@ -20,7 +20,7 @@ import {
 } from './ScheduleViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
+jest.mock('../navigation/screens', () => require('../../testing/bookingTestKit').bookingScreens());
 
 const row: ListJurusanWidgetProps = {
   rute: 'Jakarta - Blok M - Bandung - Pasteur',

@@ -19,7 +19,7 @@ import {
   startBookingBackend,
   type BookingBackend,
   type MemoryStorage,
-} from './bookingTestKit';
+} from '../../testing/bookingTestKit';
 import {
   COUNT_MISMATCH_TEXT,
   LAYOUT_GAGAL,
@@ -29,7 +29,7 @@ import {
 } from './SeatViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens());
+jest.mock('../navigation/screens', () => require('../../testing/bookingTestKit').bookingScreens());
 
 const cell = (status: string | null, extra: Record<string, unknown> = {}) =>
   Petalayout.fromLayoutCell({

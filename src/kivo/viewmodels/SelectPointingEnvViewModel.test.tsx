@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureDebugLog } from '../../core/utils/debugLog';
 import { renderScreen } from '../../testing/renderScreen';
 import { overlayStore } from '../ui/overlay/overlay';
-import { CONFIG, CONFIG_TEXT, SIGNED_IN, installEnvSwitch } from './envSwitchTestKit';
+import { CONFIG, CONFIG_TEXT, SIGNED_IN, installEnvSwitch } from '../../testing/envSwitchTestKit';
 import { SelectPointingEnvViewModel } from './SelectPointingEnvViewModel';
 
 // The restarted splash needs the shell only as a route name.

@@ -2,7 +2,6 @@
 import { createLocalPhoneAuth, localIdToken } from '../../platform/phoneAuth/PhoneAuth.local';
 import type { PhoneAuth, VerifyPhoneCallbacks } from '../../platform/phoneAuth/PhoneAuth.types';
 import type { TestPhoneNumber } from '../../platform/phoneAuth/testNumbers';
-import { setRequestTimeoutMs } from '../../orvik_services/http/requestTimeout';
 import { clearOverlay } from '../ui/overlay/overlay';
 import {
   callsTo,
@@ -13,7 +12,8 @@ import {
   startTestBackend,
   until,
   type TestBackend,
-} from './loginTestKit';
+} from '../../testing/loginTestKit';
+import { scriptSilent } from '../../testing/silentCalls';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi.santoso@contoh.co.id' };
@@ -31,7 +31,6 @@ beforeAll(async () => {
   tb = await startTestBackend();
 });
 afterAll(() => tb.backend.close());
-afterEach(() => setRequestTimeoutMs(undefined));
 
 let models: VerificationOtpViewModel[] = [];
 beforeEach(() => {
@@ -273,10 +272,10 @@ describe('refusals', () => {
       text: expect.stringMatching(/^error message \[E\] reply is not JSON/),
     },
   ])('$name', async ({ phone, code, script, text }) => {
-    setRequestTimeoutMs(script?.kind === 'timeout' ? 250 : undefined);
     const { vm, nav, prefs } = await openPhoneScreen(phone);
     await until(() => vm.verificationId !== '' || vm.auth !== '', 'a code');
-    if (script) tb.backend.script(script);
+    if (script?.kind === 'timeout') scriptSilent(tb.backend, script.path);
+    else if (script) tb.backend.script(script);
     vm.setCode(code);
     await vm.submitPhoneCode(nav, phone);
     expect(snack()).toEqual({ title: undefined, message: text });

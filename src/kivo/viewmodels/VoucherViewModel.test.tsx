@@ -12,7 +12,7 @@ import {
   recordingNav,
   setUpBookingBackend,
   storeTrip,
-} from './paymentTestKit';
+} from '../../testing/paymentTestKit';
 import { VoucherViewModel } from './VoucherViewModel';
 
 jest.mock('../navigation/screens', () => ({

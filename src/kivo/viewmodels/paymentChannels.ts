@@ -26,13 +26,25 @@ export function groupChannels(channels: readonly JsonMap[]): ChannelGroup[] {
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
 }
 
+/**
+ * "Biaya tambahan : " and the channel's fee (Rupiah when fixed, else its percentage), or null
+ * when it adds none; `sign` goes before the amount, `read` reads the fee field.
+ */
+export function feeLine(
+  channel: JsonMap,
+  sign: string,
+  read: (value: unknown) => number = feeOf,
+): string | null {
+  const fee = channel.admin_fee;
+  if (read(fee) === 0) return null;
+  const amount =
+    textOf(channel.type_admin_fee) === 'Bulat' ? rupiahCompact(read(fee)) : `${textOf(fee)}%`;
+  return `Biaya tambahan : ${sign}${amount}`;
+}
+
 /** "Biaya tambahan : +..." or null when the channel adds no fee. */
 export function feeText(channel: JsonMap): string | null {
-  const fee = channel.admin_fee;
-  if (feeOf(fee) === 0) return null;
-  const amount =
-    textOf(channel.type_admin_fee) === 'Bulat' ? rupiahCompact(feeOf(fee)) : `${textOf(fee)}%`;
-  return `Biaya tambahan : +${amount}`;
+  return feeLine(channel, '+');
 }
 
 /** The orange tag's text, or null for none. */

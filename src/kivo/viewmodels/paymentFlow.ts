@@ -30,6 +30,16 @@ export function amountOf(value: unknown): number | null {
   return /^\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * A signed decimal from a reply field (a difference may be below 0): a number, or a text of
+ * digits with a sign and a point allowed, blanks around it; anything else is null.
+ */
+export function decimalOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
+  return parseFloat(text);
+}
+
 /** A number from a reply field that may come as a number or a numeric text; else 0. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

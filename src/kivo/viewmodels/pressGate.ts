@@ -31,6 +31,11 @@ export class DialogSlot {
     return this.handle?.isOpen ?? false;
   }
 
+  /** The dialog last shown, open or not, until the slot is closed. */
+  get current(): DialogHandle | null {
+    return this.handle;
+  }
+
   /** Shows the dialog unless it is already showing; false when it was. */
   open(show: () => DialogHandle): boolean {
     if (this.isOpen) return false;

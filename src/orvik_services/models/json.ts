@@ -1,8 +1,9 @@
 // Strict readers and writers for the wire kinds of the response models. Each model is a key
 // table (wire key -> kind, in wire order); its reader and writer are derived from the table.
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { DateTime } from './DateTime';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** A value of the wrong JSON kind, a missing required value or an unparsable text. */
 export class JsonKindError extends TypeError {
@@ -25,9 +26,7 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap };
 
 /**
  * One kind of value. `Req` marks a field that a record cannot be made without; `empty` is what a

@@ -1,5 +1,6 @@
 // Reading the untyped reply envelope: every backend reply is {selvaro: {status, result, pesan,
 // url, time}}, and only a `status` of exactly "OK" is success.
+import { accessTokenOfReply } from '../../core/utils/json';
 import { isJsonMap, type JsonMap } from '../models/json';
 import type { AccountFailure, LoginFailure, PushRegistrationFailure } from './failures';
 
@@ -43,8 +44,5 @@ export function pesanOr(source: unknown, fixed: string): string {
  * request ever goes out with "Bearer null".
  */
 export function accessTokenOf(tokenReply: ReplyLike): string | null {
-  if (!isOk(tokenReply)) return null;
-  const result = envelopeOf(tokenReply)?.result;
-  const token = isJsonMap(result) ? result.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
+  return accessTokenOfReply(tokenReply);
 }

@@ -1,6 +1,8 @@
 // Strict readers for the survey's replies: a value of the wrong JSON type throws, and the
 // repository turns any throw into its fixed failure text.
-export type Json = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
+
+export type Json = JsonMap;
 
 export class SurveyFormatError extends Error {
   constructor(message: string) {
@@ -9,9 +11,7 @@ export class SurveyFormatError extends Error {
   }
 }
 
-export function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isJsonObject = isJsonMap;
 
 export function text(json: Json, key: string): string | undefined {
   const v = json[key];

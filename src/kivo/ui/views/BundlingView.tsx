@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
   header: {
     minHeight: 180,
     justifyContent: 'center',
-    paddingLeft: 16,
-    paddingRight: '38%',
+    paddingLeft: 12,
+    paddingRight: '48%',
     paddingVertical: 24,
   },
   // The web keeps a picture's own size unless it is told to fill its box.
   headerImage: { width: '100%', height: '100%' },
-  headerTitle: { ...textStyle(whiteTextStyle, 22, bold), textAlign: 'center' },
+  headerTitle: { ...textStyle(whiteTextStyle, 20, bold), textAlign: 'center' },
   headerText: { ...textStyle(whiteTextStyle, 14), textAlign: 'center', marginTop: 8 },
   row: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 170, borderRadius: 12 },

@@ -21,7 +21,7 @@ import {
   MemoryPrefs,
   startTestBackend,
   type TestBackend,
-} from '../../viewmodels/historyTestKit';
+} from '../../../testing/historyTestKit';
 
 jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */

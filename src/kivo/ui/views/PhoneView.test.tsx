@@ -9,7 +9,7 @@ import {
   MemoryPrefs,
   startTestBackend,
   type TestBackend,
-} from '../../viewmodels/loginTestKit';
+} from '../../../testing/loginTestKit';
 
 // The login screens and a plain stand-in for the tab shell.
 jest.mock('../../navigation/screens', () => {

@@ -6,11 +6,11 @@ import type { LocalUrlLauncher } from '../../../platform/urlLauncher/UrlLauncher
 import { renderScreen, resetLocator } from '../../../testing/renderScreen';
 import { setOperatorPages } from '../../../platform/webView/operatorPages';
 import { locator } from '../../locator';
-import { fakeWebView, type FakePage } from '../../viewmodels/bundlingTestKit';
+import { fakeWebView, type FakePage } from '../../../testing/bundlingTestKit';
 
 jest.mock('../../navigation/screens', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../viewmodels/bundlingTestKit').bundlingScreens(),
+  require('../../../testing/bundlingTestKit').bundlingScreens(),
 );
 
 const BELI = 'http://127.0.0.1:8080/pages/bundling/beli?telp=1&kode=BDL-HEMAT5';

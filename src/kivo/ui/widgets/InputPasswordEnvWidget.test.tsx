@@ -10,7 +10,7 @@ import {
   enterPassword,
   installEnvSwitch,
   openProfile,
-} from '../../viewmodels/envSwitchTestKit';
+} from '../../../testing/envSwitchTestKit';
 
 const PASSWORD = 'RahasiaPilih2025';
 

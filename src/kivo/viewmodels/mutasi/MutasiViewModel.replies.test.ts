@@ -6,7 +6,7 @@ import type { Nav } from '../../navigation/Nav';
 import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
 import { showKonfirmasiDialog } from '../../ui/widgets/mutasi/KonfirmasiDialog';
 import { showMutasiSuccessDialog } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
-import { installFakes, MemoryPrefs } from '../historyTestKit';
+import { installFakes, MemoryPrefs } from '../../../testing/historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
 import {
   channelFeeOf,

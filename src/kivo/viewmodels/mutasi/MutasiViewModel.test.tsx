@@ -6,7 +6,6 @@ import { seedSchedule } from '../../../../backend/seed/extra';
 import { callApi } from '../../../../backend/testClient';
 import type { JsonMap } from '../../../orvik_services/models/json';
 import { Petalayout } from '../../../orvik_services/models/Petalayout';
-import { setRequestTimeoutMs } from '../../../orvik_services/http/requestTimeout';
 import {
   FAULT_PESAN,
   installFaultHarness,
@@ -16,7 +15,7 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { overlayStore } from '../../ui/overlay/overlay';
 import { MOVED_TEXT } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
-import { dayFromToday } from '../bookingTestKit';
+import { dayFromToday } from '../../../testing/bookingTestKit';
 import {
   BUDI,
   MemoryPrefs,
@@ -24,7 +23,7 @@ import {
   installFakes,
   startTestBackend,
   type TestBackend,
-} from '../historyTestKit';
+} from '../../../testing/historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
 import { rupiahCompact } from '../../utils/rupiah';
 import { formatTanggalBerangkat } from './departureText';
@@ -45,10 +44,7 @@ jest.mock('../../navigation/screens', () => {
   };
 });
 
-// A silent backend is given up on after 2 s, not the fault table's 250 ms: on a loaded machine
-// this screen's ordinary replies (price, channels) can take longer than that and read as lost.
-const GIVE_UP_MS = 2000;
-installFaultHarness(GIVE_UP_MS);
+installFaultHarness();
 
 let t: TestBackend;
 /** The booking detail's result and its first ticket, which may still move. */
@@ -315,8 +311,6 @@ describe('MutasiView trip card', () => {
 });
 
 describe('MutasiView confirmation', () => {
-  afterEach(() => setRequestTimeoutMs(GIVE_UP_MS));
-
   it('a difference without a channel asks for one and sends nothing', async () => {
     open(dearer);
     await loaded();
@@ -349,7 +343,6 @@ describe('MutasiView confirmation', () => {
 
   it('sends the move once, however often the button is pressed', async () => {
     // The move is held long enough to press again while it is under way.
-    setRequestTimeoutMs(10000);
     open(even);
     await loaded();
     t.backend.script({ path: '/api/reservasi/mutasi', kind: 'slow', delayMs: 600 });

@@ -19,7 +19,7 @@ import {
 } from '../../services/OverlayService';
 import { BaseModel } from '../BaseModel';
 import { openBookingServices } from '../bookingServices';
-import { pesanOr, REQUEST_FAILED_TEXT, textOf } from '../paymentFlow';
+import { decimalOf, pesanOr, REQUEST_FAILED_TEXT, seatLabels, textOf } from '../paymentFlow';
 import { channelRows } from './channelRows';
 import { formatTanggalBerangkat } from './departureText';
 import type { ContentDetailMutasiProps } from './mutasiCards';
@@ -51,13 +51,6 @@ const PRICE_KEYS = {
   selisihMutasi: 'selisih_mutasi',
 } as const;
 type PriceField = keyof typeof PRICE_KEYS;
-
-function decimalOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
 
 /**
  * What the channel adds to a difference still to pay, in whole Rupiah: its fixed fee, or its
@@ -181,7 +174,7 @@ export class MutasiViewModel extends BaseModel {
   getEachSeat(seats: readonly Petalayout[]): string {
     this.label = [];
     for (const seat of seats) this.label.push(seat.label ?? '');
-    return this.label.join(',');
+    return seatLabels(seats);
   }
 
   async getTotalHarga(): Promise<void> {

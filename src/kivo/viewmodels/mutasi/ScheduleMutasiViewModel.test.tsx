@@ -21,14 +21,15 @@ import {
   installMutasiFakes,
   movableTicket,
   type Movable,
-} from './mutasiTestKit';
+} from '../../../testing/mutasiTestKit';
 import { ScheduleMutasiViewModel } from './ScheduleMutasiViewModel';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScreens());
+jest.mock('../../navigation/screens', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../testing/mutasiTestKit').mutasiScreens(),
+);
 
-// Long enough for the slow replies below to arrive rather than time out.
-installFaultHarness(2000);
+installFaultHarness();
 
 const tb = setUpTestBackend();
 let m: Movable;

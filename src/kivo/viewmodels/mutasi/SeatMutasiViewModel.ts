@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showSnackBar } from '../../services/OverlayService';
 import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
+import { decimalOf, seatLabels } from '../paymentFlow';
 import { storedReservasi } from '../storedReservasi';
 import { layoutFailureText, readSeatLayout } from '../seatLayout';
 import { SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
@@ -18,13 +19,6 @@ export type SeatMutasiParams = RootStackParamList['SeatMutasiView'];
 export const SELISIH_GAGAL = 'Gagal menghitung selisih harga, silakan coba lagi';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-/** "25000", "-12500.5" or 25000; null for anything that is not a decimal number. */
-function decimalOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
-  return parseFloat(text);
-}
 
 /**
  * The reschedule's seat map: one seat on the new departure, priced against the ticket being
@@ -210,7 +204,7 @@ export class SeatMutasiViewModel extends BaseModel {
   /** The seats' labels joined by ","; kept in `label`. */
   getEachSeat(seats: readonly Petalayout[]): string {
     this.label = seats.map((s) => s.label ?? '');
-    return this.label.join(',');
+    return seatLabels(seats);
   }
 
   get canConfirm(): boolean {

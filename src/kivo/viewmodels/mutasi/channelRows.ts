@@ -1,9 +1,8 @@
 // What the reschedule's channel picker shows: the folded or whole list, grouped, each row with
 // the position the view model's choice refers to.
 import type { JsonMap } from '../../../orvik_services/models/json';
-import { rupiahCompact } from '../../utils/rupiah';
-import { groupChannels } from '../paymentChannels';
-import { numberOf, textOf } from '../paymentFlow';
+import { feeLine, groupChannels } from '../paymentChannels';
+import { numberOf } from '../paymentFlow';
 
 export type { JsonMap };
 
@@ -33,9 +32,5 @@ export function channelRows(channels: readonly JsonMap[], isExpanded: boolean): 
 
 /** "Biaya tambahan : ..." or null when the channel adds nothing. */
 export function surchargeText(channel: JsonMap): string | null {
-  const fee = channel.admin_fee;
-  if (numberOf(fee) === 0) return null;
-  const amount =
-    textOf(channel.type_admin_fee) === 'Bulat' ? rupiahCompact(numberOf(fee)) : `${textOf(fee)}%`;
-  return `Biaya tambahan : ${amount}`;
+  return feeLine(channel, '', numberOf);
 }

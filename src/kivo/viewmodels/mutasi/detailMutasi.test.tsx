@@ -8,7 +8,12 @@ import type { JsonMap } from '../../../orvik_services/models/json';
 import { renderScreen } from '../../../testing/renderScreen';
 import { handOver } from '../../navigation/handOver';
 import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
-import { MemoryPrefs, installFakes, startTestBackend, type TestBackend } from '../historyTestKit';
+import {
+  MemoryPrefs,
+  installFakes,
+  startTestBackend,
+  type TestBackend,
+} from '../../../testing/historyTestKit';
 import { KODE_DISALIN_TEXT } from './pembayaranMutasi';
 import { verticalDashes } from '../../ui/widgets/VerticalDottedLine';
 

@@ -6,7 +6,7 @@ import { CAROUSEL_INTERVAL_MS, CarouselBundling } from './CarouselBundling';
 
 jest.mock('../../../navigation/screens', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../viewmodels/bundlingTestKit').bundlingScreens(),
+  require('../../../../testing/bundlingTestKit').bundlingScreens(),
 );
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';

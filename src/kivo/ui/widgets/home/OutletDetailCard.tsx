@@ -42,10 +42,11 @@ export function OutletDetailCard({ outlet }: { outlet: BackendRecord }) {
 }
 
 const styles = StyleSheet.create({
-  // No minimum from the content: the browser would widen a lone card of the last row to fit
-  // its content's height through the ratio.
+  // The same start as the grid's empty cell: from a basis of 0 the padding and border would count
+  // on top, and a lone card of the last row would come out wider than the others.
   box: {
     flex: 1,
+    flexBasis: '40%',
     minWidth: 0,
     aspectRatio: 8 / 7,
     borderWidth: 1,

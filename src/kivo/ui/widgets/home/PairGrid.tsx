@@ -32,5 +32,6 @@ export function PairGrid<T>({ items, renderItem, contentStyle }: PairGridProps<T
 const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  empty: { flex: 1 },
+  // The cards start from the same share (see OutletDetailCard).
+  empty: { flex: 1, flexBasis: '40%' },
 });

@@ -4,20 +4,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LocalClipboard } from '../../platform/clipboard/Clipboard.local';
-import { createLocalDotEnv } from '../../platform/dotenv/DotEnv.local';
-import type { RemoteConfigHandle } from '../../platform/remoteConfig/RemoteConfig.types';
+import { LocalClipboard } from '../platform/clipboard/Clipboard.local';
+import { createLocalDotEnv } from '../platform/dotenv/DotEnv.local';
+import type { RemoteConfigHandle } from '../platform/remoteConfig/RemoteConfig.types';
 import {
   AppVersionToken,
   ClipboardToken,
   DotEnvToken,
   RemoteConfigToken,
-} from '../../platform/tokens';
-import { MemoryPrefs, type Stored } from '../../testing/memoryKit';
-import { renderScreen, resetLocator } from '../../testing/renderScreen';
-import { useScreenNav } from '../navigation/useScreenNav';
-import { StorageServiceToken } from '../services/tokens';
-import { showInputPasswordEnv } from '../ui/widgets/InputPasswordEnvWidget';
+} from '../platform/tokens';
+import { MemoryPrefs, type Stored } from './memoryKit';
+import { renderScreen, resetLocator } from './renderScreen';
+import { useScreenNav } from '../kivo/navigation/useScreenNav';
+import { StorageServiceToken } from '../kivo/services/tokens';
+import { showInputPasswordEnv } from '../kivo/ui/widgets/InputPasswordEnvWidget';
 
 function environment(host: string, extra: Record<string, unknown> = {}) {
   return {

@@ -8,11 +8,11 @@ import {
   scriptFault,
   shownTexts,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { installLoginFakes, MemoryPrefs } from '../loginTestKit';
-import { NotificationViewModel } from '../NotificationViewModel';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { clearOverlay } from '../../overlay/overlay';
+import { installLoginFakes, MemoryPrefs } from '../../../../testing/loginTestKit';
+import { NotificationViewModel } from '../../../viewmodels/NotificationViewModel';
 
 installFaultHarness();
 

@@ -1,18 +1,24 @@
 /** @jest-environment node */
 // The splash when the configuration cannot be fetched or read: it stays with its spinner, routes
 // nowhere and records no crash; the next start applies the configuration and routes.
-import { createLocalDotEnv } from '../../../platform/dotenv/DotEnv.local';
-import { DotEnvToken } from '../../../platform/tokens';
-import { crashReports, faultRows, installFaultHarness, settle } from '../../../testing/faultTable';
+import { createLocalDotEnv } from '../../../../platform/dotenv/DotEnv.local';
+import { DotEnvToken } from '../../../../platform/tokens';
+import {
+  crashReports,
+  faultRows,
+  installFaultHarness,
+  scriptFault,
+  settle,
+} from '../../../../testing/faultTable';
 import {
   installLoginFakes,
   MemoryPrefs,
   recordingNav,
   backendWithRemoteConfig,
   until,
-} from '../loginTestKit';
-import { locator } from '../../locator';
-import { SplashViewModel } from '../SplashViewModel';
+} from '../../../../testing/loginTestKit';
+import { locator } from '../../../locator';
+import { SplashViewModel } from '../../../viewmodels/SplashViewModel';
 
 installFaultHarness();
 
@@ -33,7 +39,7 @@ it.each(faultRows([{ request: 'remote configuration', path: '/remote-config' }])
   '$name',
   async ({ path, fault }) => {
     const prefs = new MemoryPrefs().put({ telp: '+6281234567890' });
-    tb.backend.script({ path, kind: fault });
+    scriptFault(tb.backend, path, fault);
     const first = start(prefs);
     await first.vm.initdata(first.nav);
     await settle(3200);

@@ -1,34 +1,33 @@
 /** @jest-environment node */
 // Every request of the booking flow (schedules, seat map, payment, confirmation, success), failed
 // four ways: busy ends, the user is told, the choices stay, and the same action succeeds again.
-import type { JsonMap } from '../../../orvik_services/models/json';
+import type { JsonMap } from '../../../../orvik_services/models/json';
 import {
   expectToldWhy,
   faultRows,
   installFaultHarness,
   scriptFault,
-  settle,
   shownTexts,
-  SHORT_TIMEOUT_MS,
+  startedLoads,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { clearOverlay, overlayStore } from '../../ui/overlay/overlay';
-import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
-import { callsTo, recordingNav as routeRecorder, until } from '../loginTestKit';
-import { channelResultOf } from '../paymentChannels';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { clearOverlay, overlayStore } from '../../overlay/overlay';
+import { KonfirmasiViewModel } from '../../../viewmodels/KonfirmasiViewModel';
+import { callsTo, recordingNav as routeRecorder, until } from '../../../../testing/loginTestKit';
+import { channelResultOf } from '../../../viewmodels/paymentChannels';
 import {
   installPrefs,
   recordingNav,
   storeTrip,
   type PrefStorage,
   type Trip,
-} from '../paymentTestKit';
-import { PaymentViewModel } from '../PaymentViewModel';
-import { PemesananSuccessViewModel } from '../PemesananSuccessViewModel';
-import { REQUEST_FAILED_TEXT } from '../paymentFlow';
-import { JADWAL_GAGAL, ScheduleViewModel } from '../ScheduleViewModel';
-import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../SeatViewModel';
+} from '../../../../testing/paymentTestKit';
+import { PaymentViewModel } from '../../../viewmodels/PaymentViewModel';
+import { PemesananSuccessViewModel } from '../../../viewmodels/PemesananSuccessViewModel';
+import { REQUEST_FAILED_TEXT } from '../../../viewmodels/paymentFlow';
+import { JADWAL_GAGAL, ScheduleViewModel } from '../../../viewmodels/ScheduleViewModel';
+import { LAYOUT_GAGAL, NOTICE_GAGAL, SeatViewModel } from '../../../viewmodels/SeatViewModel';
 
 installFaultHarness();
 
@@ -216,9 +215,10 @@ describe('payment', () => {
   async function openPayment() {
     const nav = recordingNav();
     const vm = track(new PaymentViewModel());
-    await vm.init(trip.seats, nav, PASSENGERS);
     // The three requests of the start run side by side.
-    await settle(SHORT_TIMEOUT_MS + 300);
+    const loads = startedLoads(vm, ['getPaymentChannel', 'listVoucher', 'getTotalHarga']);
+    await vm.init(trip.seats, nav, PASSENGERS);
+    await loads();
     return { vm, nav };
   }
 
@@ -280,8 +280,9 @@ describe('confirmation', () => {
   async function openKonfirmasi() {
     const nav = recordingNav();
     const vm = track(new KonfirmasiViewModel());
+    const terms = startedLoads(vm, ['getSk']);
     await vm.initData(nav, PASSENGERS, '', BCA, trip.seats);
-    await settle(SHORT_TIMEOUT_MS + 100);
+    await terms();
     return { vm, nav };
   }
 
@@ -339,14 +340,19 @@ describe('a guest booking whose detail cannot be read', () => {
       storage.put({ history_guest: '[]' });
       const nav = recordingNav();
       const vm = track(new KonfirmasiViewModel());
+      const terms = startedLoads(vm, ['getSk']);
       await vm.initData(nav, PASSENGERS, '', BCA, trip.seats);
-      await settle(SHORT_TIMEOUT_MS + 100);
-      // The booking's own token goes first; the fault takes the detail's.
-      b.backend.script({ path: '/api/reservasi/booking', kind: 'slow', delayMs: 150 });
-      const booking = vm.booking(trip.seats);
-      await until(() => callsTo(b.backend, '/reservasi/booking').length === 1, 'the booking');
-      scriptFault(b.backend, row.path, row.fault);
-      await booking;
+      await terms();
+      // The booking's own token goes first; the fault, scripted while the booking is held,
+      // takes the detail's.
+      b.backend.script({
+        path: '/api/reservasi/booking',
+        kind: 'slow',
+        delayMs: 150,
+        onHeld: () => scriptFault(b.backend, row.path, row.fault),
+      });
+      await vm.booking(trip.seats);
+      expect(callsTo(b.backend, '/reservasi/booking')).toHaveLength(1);
       expect(vm.busy).toBe(false);
       expect(nav.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
       const kode = (nav.pushes[0].params as { booking: { kodeBooking: string } }).booking

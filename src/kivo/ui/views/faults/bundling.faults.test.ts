@@ -8,14 +8,14 @@ import {
   scriptFault,
   shownTexts,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { resetLocator } from '../../../testing/renderScreen';
-import { StorageServiceToken } from '../../services/tokens';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { BundlingDetailViewModel } from '../BundlingDetailViewModel';
-import { BundlingViewModel } from '../BundlingViewModel';
-import { BUDI, MemoryPrefs } from '../bundlingTestKit';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { resetLocator } from '../../../../testing/renderScreen';
+import { StorageServiceToken } from '../../../services/tokens';
+import { clearOverlay } from '../../overlay/overlay';
+import { BundlingDetailViewModel } from '../../../viewmodels/BundlingDetailViewModel';
+import { BundlingViewModel } from '../../../viewmodels/BundlingViewModel';
+import { BUDI, MemoryPrefs } from '../../../../testing/bundlingTestKit';
 
 installFaultHarness();
 

@@ -1,16 +1,16 @@
 // Tests only: what the booking-flow tests share — a preferences store kept in memory (so a test
 // sees each key's type), the locator with it, and the local backend that the services reach.
-import type { LocalBackend } from '../../../backend/server';
-import { startTestBackend, type TestBackend } from '../../testing/memoryKit';
-import { resetLocator } from '../../testing/renderScreen';
-import { AlertService } from '../services/AlertService';
-import { RemoteConfigService } from '../services/RemoteConfigService';
-import { StorageService } from '../services/StorageService';
+import type { LocalBackend } from '../../backend/server';
+import { startTestBackend, type TestBackend } from './memoryKit';
+import { resetLocator } from './renderScreen';
+import { AlertService } from '../kivo/services/AlertService';
+import { RemoteConfigService } from '../kivo/services/RemoteConfigService';
+import { StorageService } from '../kivo/services/StorageService';
 import {
   AlertServiceToken,
   RemoteConfigServiceToken,
   StorageServiceToken,
-} from '../services/tokens';
+} from '../kivo/services/tokens';
 
 type Stored = { type: 'text'; value: string } | { type: 'double'; value: number };
 
@@ -67,7 +67,7 @@ export function installMemoryStorage(storage = new MemoryStorage()): MemoryStora
 
 export type BookingBackend = TestBackend;
 export const startBookingBackend = startTestBackend;
-export { callsTo } from '../../testing/memoryKit';
+export { callsTo } from './memoryKit';
 
 /** yyyy-MM-dd of a day from today. */
 export function dayFromToday(days: number): string {
@@ -80,16 +80,16 @@ export function dayFromToday(days: number): string {
 /**
  * The page stack the booking-flow tests mount: the booking screens and placeholders for the
  * rest, so that these tests do not hang on screens of other parts of the app.
- * Use as `jest.mock('../navigation/screens', () => require('./bookingTestKit').bookingScreens())`.
+ * Use as `jest.mock('../kivo/navigation/screens', () => require('./bookingTestKit').bookingScreens())`.
  */
 export function bookingScreens() {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const { ScheduleView } = require('../ui/views/ScheduleView');
-  const { SchedulePpView } = require('../ui/views/SchedulePpView');
-  const { SeatView } = require('../ui/views/SeatView');
-  const { SeatPpView } = require('../ui/views/SeatPpView');
-  const { PenumpangView } = require('../ui/views/PenumpangView');
+  const { PlaceholderView } = require('../kivo/ui/views/PlaceholderView');
+  const { ScheduleView } = require('../kivo/ui/views/ScheduleView');
+  const { SchedulePpView } = require('../kivo/ui/views/SchedulePpView');
+  const { SeatView } = require('../kivo/ui/views/SeatView');
+  const { SeatPpView } = require('../kivo/ui/views/SeatPpView');
+  const { PenumpangView } = require('../kivo/ui/views/PenumpangView');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     screens: {

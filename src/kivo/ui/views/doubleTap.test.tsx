@@ -3,31 +3,32 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { BookingResult } from '../../orvik_services/models/BookingResponse';
-import { HitungTotal } from '../../orvik_services/models/HitungTotal';
-import type { JsonMap } from '../../orvik_services/models/json';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../testing/doubleTap';
-import { renderScreen } from '../../testing/renderScreen';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { useScreenNav } from '../navigation/useScreenNav';
-import { overlayStore } from '../ui/overlay/overlay';
-import { CustomTabBar } from '../ui/widgets/home/CustomTabBar';
-import { BookViewModel } from './BookViewModel';
-import { channelResultOf } from './paymentChannels';
-import { dayFromToday } from './bookingTestKit';
+import { seedSchedule } from '../../../../backend/seed/extra';
+import { BookingResult } from '../../../orvik_services/models/BookingResponse';
+import { HitungTotal } from '../../../orvik_services/models/HitungTotal';
+import type { JsonMap } from '../../../orvik_services/models/json';
+import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../../testing/doubleTap';
+import { renderScreen } from '../../../testing/renderScreen';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import { useScreenNav } from '../../navigation/useScreenNav';
+import { overlayStore } from '../overlay/overlay';
+import { CustomTabBar } from '../widgets/home/CustomTabBar';
+import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { channelResultOf } from '../../viewmodels/paymentChannels';
+import { dayFromToday } from '../../../testing/bookingTestKit';
 import {
   dmy,
   installPrefs,
   setUpBookingBackend,
   storeTrip,
   type PrefStorage,
-} from './paymentTestKit';
+} from '../../../testing/paymentTestKit';
 
-jest.mock('../navigation/screens', () => {
+jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const view = (file: string, name: string) => require(`../ui/views/${file}`)[name];
+  const { PlaceholderView } = require('./PlaceholderView');
+  const view = (file: string, name: string) => require(`./${file}`)[name];
   return {
     screens: {
       Placeholder: PlaceholderView,
@@ -89,29 +90,24 @@ function SearchForm() {
   return <CustomTabBar model={model} nav={nav} />;
 }
 
-/** A departure of the stored day with room, and a night one whose seat notice asks first. */
-async function departure(storage: PrefStorage, night = false): Promise<string> {
-  const r = new ReservasiGlobal(b.config.client_id, b.config.client_secret, b.config.base_host_api);
-  for (let d = 3; d < 10; d++) {
-    const day = dayFromToday(d);
-    const reply = (await r.getJadwal(dmy(day), '101', '104')) as {
-      selvaro: { result: { produk: JsonMap[] } };
-    };
-    const found = reply.selvaro.result.produk.find(
-      (p) =>
-        Number(p.sisa_kursi) >= 2 && Number(String(p.jam_berangkat).slice(0, 2)) >= 19 === night,
-    );
-    if (found) {
-      storage.put({ tangal_berangkat: day, idproduk: String(found.id_produk), tarif: 100000 });
-      return dmy(day);
-    }
-  }
-  throw new Error('no departure found');
+/**
+ * A departure of its own three days ahead, with room: by day, or at night, whose seat notice
+ * asks first. It is the only one of that day, so it is the schedule's first row.
+ */
+function departure(storage: PrefStorage, night = false): string {
+  const day = seedSchedule(b.backend.state, '101', '104', dayFromToday(3), 1, {
+    jam: night ? '20:00' : '09:00',
+  })!;
+  const seeded = b.backend.state.produk.find(
+    (p) => p.tanggal === day && p.id_outlet_asal === '101' && p.id_outlet_tujuan === '104',
+  )!;
+  storage.put({ tangal_berangkat: day, idproduk: String(seeded.id_produk), tarif: 100000 });
+  return dmy(day);
 }
 
 async function seatMap(night: boolean): Promise<Arranged> {
   const { storage } = await trip();
-  const tanggal = await departure(storage, night);
+  const tanggal = departure(storage, night);
   const view = pushAbove('SeatView', { tanggal });
   const free = await screen.findAllByLabelText(/, tersedia$/, {}, { timeout: 20_000 });
   fireEvent.press(free[0]);
@@ -220,7 +216,7 @@ const rows: DoubleTapRow[] = [
     name: 'a departure row',
     arrange: async () => {
       const { storage } = await trip();
-      await departure(storage);
+      departure(storage);
       const view = pushAbove('ScheduleView');
       const rowsShown = await screen.findAllByTestId(/^jadwal-/, {}, { timeout: 20_000 });
       return arranged(view, rowsShown[0]);
@@ -231,6 +227,8 @@ const rows: DoubleTapRow[] = [
   {
     name: 'a return-leg row',
     arrange: async () => {
+      // The return day's only departure, with room: the first row.
+      seedSchedule(b.backend.state, '104', '101', dayFromToday(6), 1, { jam: '09:00' });
       const { storage } = await trip({ pp: true });
       storage.put({ tangal_pulang: dayFromToday(6) });
       const view = pushAbove('SchedulePpView');

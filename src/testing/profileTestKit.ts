@@ -1,13 +1,13 @@
 // Tests only: the profile screens over memory preferences and the local backend, with the two
 // sign-out parties recording the order of their calls.
-import { createLocalPhoneAuth } from '../../platform/phoneAuth/PhoneAuth.local';
-import { GoogleSignInToken, PhoneAuthToken } from '../../platform/tokens';
-import { MemoryPrefs, type Stored } from '../../testing/memoryKit';
-import { resetLocator } from '../../testing/renderScreen';
-import { StorageServiceToken } from '../services/tokens';
+import { createLocalPhoneAuth } from '../platform/phoneAuth/PhoneAuth.local';
+import { GoogleSignInToken, PhoneAuthToken } from '../platform/tokens';
+import { MemoryPrefs, type Stored } from './memoryKit';
+import { resetLocator } from './renderScreen';
+import { StorageServiceToken } from '../kivo/services/tokens';
 
-export { callsTo, MemoryPrefs, startTestBackend } from '../../testing/memoryKit';
-export type { TestBackend } from '../../testing/memoryKit';
+export { callsTo, MemoryPrefs, startTestBackend } from './memoryKit';
+export type { TestBackend } from './memoryKit';
 
 /** A seeded member of the local backend, as the login stored him. */
 export const BUDI_PREFS: Record<string, Stored> = {

@@ -1,24 +1,24 @@
 // Tests only: a paid ticket of the local backend that may still be moved, a departure to move it
 // to, the locator with preferences that keep each value's type and a scripted date picker, and
 // the page stack of the reschedule screens.
-import { isJsonMap, type JsonMap } from '../../../orvik_services/models/json';
-import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
-import { DatePickerToken } from '../../../platform/tokens';
-import type { TestBackend } from '../../../testing/memoryKit';
-import { resetLocator } from '../../../testing/renderScreen';
-import { AlertService } from '../../services/AlertService';
-import { RemoteConfigService } from '../../services/RemoteConfigService';
+import { isJsonMap, type JsonMap } from '../orvik_services/models/json';
+import { ReservasiGlobal } from '../orvik_services/services/reservasi/ReservasiGlobal';
+import { DatePickerToken } from '../platform/tokens';
+import type { TestBackend } from './memoryKit';
+import { resetLocator } from './renderScreen';
+import { AlertService } from '../kivo/services/AlertService';
+import { RemoteConfigService } from '../kivo/services/RemoteConfigService';
 import {
   AlertServiceToken,
   RemoteConfigServiceToken,
   StorageServiceToken,
-} from '../../services/tokens';
-import { MemoryStorage, dayFromToday } from '../bookingTestKit';
-import { ScriptedDatePicker } from '../historyTestKit';
+} from '../kivo/services/tokens';
+import { MemoryStorage, dayFromToday } from './bookingTestKit';
+import { ScriptedDatePicker } from './historyTestKit';
 
-export { callsTo, dayFromToday, MemoryStorage } from '../bookingTestKit';
-export { startTestBackend, type TestBackend } from '../../../testing/memoryKit';
-export { eventually, fakeTicks } from '../../../testing/fakeTicks';
+export { callsTo, dayFromToday, MemoryStorage } from './bookingTestKit';
+export { startTestBackend, type TestBackend } from './memoryKit';
+export { eventually, fakeTicks } from './fakeTicks';
 
 export const BUDI_TELP = '+6281234567890';
 
@@ -98,13 +98,13 @@ export async function targetDeparture(tb: TestBackend, m: Movable, from = 2) {
 
 /**
  * The screens these tests mount; the confirmation is a stand-in. Use as
- * `jest.mock('../../navigation/screens', () => require('./mutasiTestKit').mutasiScreens())`.
+ * `jest.mock('../kivo/navigation/screens', () => require('./mutasiTestKit').mutasiScreens())`.
  */
 export function mutasiScreens() {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../../ui/views/PlaceholderView');
-  const { ScheduleMutasiView } = require('../../ui/views/mutasi/ScheduleMutasiView');
-  const { SeatMutasiView } = require('../../ui/views/mutasi/SeatMutasiView');
+  const { PlaceholderView } = require('../kivo/ui/views/PlaceholderView');
+  const { ScheduleMutasiView } = require('../kivo/ui/views/mutasi/ScheduleMutasiView');
+  const { SeatMutasiView } = require('../kivo/ui/views/mutasi/SeatMutasiView');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     screens: {

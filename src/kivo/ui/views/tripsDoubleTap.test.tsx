@@ -4,30 +4,30 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Booking } from '../../../backend/state';
-import { MutasiModel } from '../../orvik_services/models/MutasiModel';
-import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../testing/doubleTap';
-import { installFaultHarness } from '../../testing/faultTable';
-import { renderScreen } from '../../testing/renderScreen';
-import { handOver } from '../navigation/handOver';
-import { overlayStore } from '../ui/overlay/overlay';
-import { HistoryView } from '../ui/views/HistoryView';
+import type { Booking } from '../../../../backend/state';
+import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
+import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../../testing/doubleTap';
+import { installFaultHarness } from '../../../testing/faultTable';
+import { renderScreen } from '../../../testing/renderScreen';
+import { handOver } from '../../navigation/handOver';
+import { overlayStore } from '../overlay/overlay';
+import { HistoryView } from './HistoryView';
 import {
   BUDI,
   MemoryPrefs,
   installFakes,
   startTestBackend,
   type TestBackend,
-} from './historyTestKit';
-import { dmy, movableTicket, targetDeparture, type Movable } from './mutasi/mutasiTestKit';
-import type { MutasiPriceSource } from './mutasi/mutasiCards';
-import { ProfileViewModel } from './ProfileViewModel';
-import { BUDI_PREFS, installProfileFakes } from './profileTestKit';
+} from '../../../testing/historyTestKit';
+import { dmy, movableTicket, targetDeparture, type Movable } from '../../../testing/mutasiTestKit';
+import type { MutasiPriceSource } from '../../viewmodels/mutasi/mutasiCards';
+import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
+import { BUDI_PREFS, installProfileFakes } from '../../../testing/profileTestKit';
 
-jest.mock('../navigation/screens', () => {
+jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const { useScreenNav } = require('../navigation/useScreenNav');
+  const { PlaceholderView } = require('./PlaceholderView');
+  const { useScreenNav } = require('../../navigation/useScreenNav');
   // A screen outside these flows: like a real one, it answers its opener when it leaves.
   const StandIn = () => {
     useScreenNav();
@@ -40,20 +40,19 @@ jest.mock('../navigation/screens', () => {
       WebViewScreen: StandIn,
       DetailPaymentMethodView: StandIn,
       MutasiView: StandIn,
-      SeatMutasiView: require('../ui/views/mutasi/SeatMutasiView').SeatMutasiView,
-      DetailPemesananView: require('../ui/views/DetailPemesananView').DetailPemesananView,
-      ListPaymentUbahView: require('../ui/views/ListPaymentUbahView').ListPaymentUbahView,
-      ProfileEditView: require('../ui/views/ProfileEditView').ProfileEditView,
-      ScheduleMutasiView: require('../ui/views/mutasi/ScheduleMutasiView').ScheduleMutasiView,
-      DetailMutasiView: require('../ui/views/mutasi/DetailMutasiView').DetailMutasiView,
-      SuksesMutasiSelisihView: require('../ui/views/mutasi/SuksesMutasiSelisihView')
-        .SuksesMutasiSelisihView,
+      SeatMutasiView: require('./mutasi/SeatMutasiView').SeatMutasiView,
+      DetailPemesananView: require('./DetailPemesananView').DetailPemesananView,
+      ListPaymentUbahView: require('./ListPaymentUbahView').ListPaymentUbahView,
+      ProfileEditView: require('./ProfileEditView').ProfileEditView,
+      ScheduleMutasiView: require('./mutasi/ScheduleMutasiView').ScheduleMutasiView,
+      DetailMutasiView: require('./mutasi/DetailMutasiView').DetailMutasiView,
+      SuksesMutasiSelisihView: require('./mutasi/SuksesMutasiSelisihView').SuksesMutasiSelisihView,
     },
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
-installFaultHarness(2000);
+installFaultHarness();
 
 let t: TestBackend;
 let movable: Movable;

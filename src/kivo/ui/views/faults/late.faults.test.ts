@@ -6,28 +6,29 @@ import {
   installFaultHarness,
   settle,
   shownTexts,
-  SHORT_TIMEOUT_MS,
-} from '../../../testing/faultTable';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
-import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
-import { EmailViewModel } from '../EmailViewModel';
-import { HistoryViewModel } from '../HistoryViewModel';
-import { KonfirmasiViewModel } from '../KonfirmasiViewModel';
-import { recordingNav as routeRecorder } from '../loginTestKit';
-import { channelResultOf } from '../paymentChannels';
+  startedLoads,
+} from '../../../../testing/faultTable';
+import { scriptSilent, type SilentCalls } from '../../../../testing/silentCalls';
+import { clearOverlay } from '../../overlay/overlay';
+import { overrideBuildSettings } from '../../../../platform/buildSettings/buildSettings';
+import { DetailPemesananViewModel } from '../../../viewmodels/DetailPemesananViewModel';
+import { EmailViewModel } from '../../../viewmodels/EmailViewModel';
+import { HistoryViewModel } from '../../../viewmodels/HistoryViewModel';
+import { KonfirmasiViewModel } from '../../../viewmodels/KonfirmasiViewModel';
+import { recordingNav as routeRecorder } from '../../../../testing/loginTestKit';
+import { channelResultOf } from '../../../viewmodels/paymentChannels';
 import {
   installPrefs,
   recordingNav,
   startBookingBackend,
   storeTrip,
   type BookingBackend,
-} from '../paymentTestKit';
-import { PaymentViewModel } from '../PaymentViewModel';
-import { RegisterViewModel } from '../RegisterViewModel';
-import { ScheduleViewModel } from '../ScheduleViewModel';
-import { SeatViewModel } from '../SeatViewModel';
-import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
+} from '../../../../testing/paymentTestKit';
+import { PaymentViewModel } from '../../../viewmodels/PaymentViewModel';
+import { RegisterViewModel } from '../../../viewmodels/RegisterViewModel';
+import { ScheduleViewModel } from '../../../viewmodels/ScheduleViewModel';
+import { SeatViewModel } from '../../../viewmodels/SeatViewModel';
+import { VerificationOtpViewModel } from '../../../viewmodels/VerificationOtpViewModel';
 
 installFaultHarness();
 
@@ -62,7 +63,7 @@ interface Screen {
 
 interface LateCase {
   name: string;
-  /** The request that is left unanswered until the client gives up. */
+  /** The request that is left unanswered until the client gives up, after the screen has gone. */
   path: string;
   /** Opens the screen, calls `arm` just before the request, and hands back the request in flight. */
   start(
@@ -192,9 +193,10 @@ const cases: LateCase[] = [
       const trip = await tripStored();
       const vm = new PaymentViewModel();
       const nav = recordingNav();
+      const channels = startedLoads(vm, ['getPaymentChannel']);
       arm();
       await vm.init(trip.seats, nav, [{ text: 'Budi' }, { text: 'Sari' }]);
-      return { screen: vm, inFlight: settle(0), navCalls: () => nav.pushes };
+      return { screen: vm, inFlight: channels(), navCalls: () => nav.pushes };
     },
   },
   {
@@ -205,8 +207,9 @@ const cases: LateCase[] = [
       const vm = new KonfirmasiViewModel();
       const nav = recordingNav();
       const names = [{ text: 'Budi' }, { text: 'Sari' }];
+      const terms = startedLoads(vm, ['getSk']);
       await vm.initData(nav, names, '', BCA, trip.seats);
-      await settle(100);
+      await terms();
       arm();
       return { screen: vm, inFlight: vm.booking(trip.seats), navCalls: () => nav.pushes };
     },
@@ -214,13 +217,15 @@ const cases: LateCase[] = [
 ];
 
 it.each(cases)('$name', async ({ path, start }) => {
-  const { screen, inFlight, navCalls } = await start(() =>
-    b.backend.script({ path, kind: 'timeout' }),
-  );
+  let silent: SilentCalls | undefined;
+  const { screen, inFlight, navCalls } = await start(() => {
+    silent = scriptSilent(b.backend, path, { hold: true });
+  });
   clearOverlay();
   screen.dispose();
+  silent!.timeOut();
   await inFlight;
-  await settle(SHORT_TIMEOUT_MS + 200);
+  await settle(200);
   expect(shownTexts()).toEqual([]);
   expect(navCalls()).toEqual([]);
   expect(crashReports()).toEqual([]);

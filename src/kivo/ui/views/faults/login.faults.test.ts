@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Every request of the login screens, failed four ways: busy ends, the user is told, the typed
 // text stays, and the same action succeeds once the backend answers again.
-import { NO_TOKEN_TEXT } from '../../../orvik_services/services/failures';
+import { NO_TOKEN_TEXT } from '../../../../orvik_services/services/failures';
 import {
   expectToldWhy,
   faultRows,
@@ -9,14 +9,19 @@ import {
   shownTexts,
   installFaultHarness,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { EmailViewModel } from '../EmailViewModel';
-import { installLoginFakes, MemoryPrefs, recordingNav, until } from '../loginTestKit';
-import { PhoneViewModel } from '../PhoneViewModel';
-import { RegisterViewModel } from '../RegisterViewModel';
-import { VerificationOtpViewModel } from '../VerificationOtpViewModel';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { clearOverlay } from '../../overlay/overlay';
+import { EmailViewModel } from '../../../viewmodels/EmailViewModel';
+import {
+  installLoginFakes,
+  MemoryPrefs,
+  recordingNav,
+  until,
+} from '../../../../testing/loginTestKit';
+import { PhoneViewModel } from '../../../viewmodels/PhoneViewModel';
+import { RegisterViewModel } from '../../../viewmodels/RegisterViewModel';
+import { VerificationOtpViewModel } from '../../../viewmodels/VerificationOtpViewModel';
 
 installFaultHarness();
 

@@ -4,7 +4,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import type { JsonMap } from '../../../orvik_services/models/json';
+import type { JsonMap } from '../../../../orvik_services/models/json';
 import {
   expectToldWhy,
   faultRows,
@@ -13,14 +13,14 @@ import {
   shownTexts,
   settle,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { renderScreen } from '../../../testing/renderScreen';
-import type { Nav } from '../../navigation/Nav';
-import { clearOverlay } from '../../ui/overlay/overlay';
-import { CustomTabBar } from '../../ui/widgets/home/CustomTabBar';
-import { BookViewModel, PILIH_KOTA } from '../BookViewModel';
-import { callsTo, installLoginFakes, MemoryPrefs, until } from '../loginTestKit';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { renderScreen } from '../../../../testing/renderScreen';
+import type { Nav } from '../../../navigation/Nav';
+import { clearOverlay } from '../../overlay/overlay';
+import { CustomTabBar } from '../../widgets/home/CustomTabBar';
+import { BookViewModel, PILIH_KOTA } from '../../../viewmodels/BookViewModel';
+import { callsTo, installLoginFakes, MemoryPrefs, until } from '../../../../testing/loginTestKit';
 
 installFaultHarness();
 

@@ -3,36 +3,41 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useImperativeHandle } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { BookingResult } from '../../orvik_services/models/BookingResponse';
-import { HitungTotal } from '../../orvik_services/models/HitungTotal';
-import { UrlLauncherToken, WebViewToken } from '../../platform/tokens';
-import type { WebPageProps } from '../../platform/webView/WebView.types';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import { renderScreen } from '../../testing/renderScreen';
-import { setFrameworkErrorReporter } from '../FrameworkErrorBoundary';
-import { locator } from '../locator';
-import type { RootStackParamList } from '../navigation/routes';
-import { StringUtils } from '../utils/StringUtils';
-import { channelResultOf } from './paymentChannels';
-import { KonfirmasiViewModel } from './KonfirmasiViewModel';
-import { installPrefs, setUpBookingBackend, storeTrip, type PrefStorage } from './paymentTestKit';
-import { offerSurvey } from '../../survey/testing/surveyTestKit';
-import { surveyDialogs } from '../../survey/presentation/widget/survey_dialogs';
-import { overlayStore } from '../ui/overlay/overlay';
+import { BookingResult } from '../../../orvik_services/models/BookingResponse';
+import { HitungTotal } from '../../../orvik_services/models/HitungTotal';
+import { UrlLauncherToken, WebViewToken } from '../../../platform/tokens';
+import type { WebPageProps } from '../../../platform/webView/WebView.types';
+import { ReservasiGlobal } from '../../../orvik_services/services/reservasi/ReservasiGlobal';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setFrameworkErrorReporter } from '../../FrameworkErrorBoundary';
+import { locator } from '../../locator';
+import type { RootStackParamList } from '../../navigation/routes';
+import { StringUtils } from '../../utils/StringUtils';
+import { channelResultOf } from '../../viewmodels/paymentChannels';
+import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
+import {
+  installPrefs,
+  setUpBookingBackend,
+  storeTrip,
+  type PrefStorage,
+} from '../../../testing/paymentTestKit';
+import { offerSurvey } from '../../../survey/testing/surveyTestKit';
+import { surveyDialogs } from '../../../survey/presentation/widget/survey_dialogs';
+import { overlayStore } from '../overlay/overlay';
 
-jest.mock('../navigation/screens', () => {
+jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
+  const { PlaceholderView } = require('./PlaceholderView');
   return {
     screens: {
       Placeholder: PlaceholderView,
       BottomNavView: PlaceholderView,
       DetailPemesananView: PlaceholderView,
       VoucherView: PlaceholderView,
-      PaymentView: require('../ui/views/PaymentView').PaymentView,
-      KonfirmasiView: require('../ui/views/KonfirmasiView').KonfirmasiView,
-      PemesananSuccessView: require('../ui/views/PemesananSuccessView').PemesananSuccessView,
-      WebViewScreen: require('../ui/views/WebViewScreen').WebViewScreen,
+      PaymentView: require('./PaymentView').PaymentView,
+      KonfirmasiView: require('./KonfirmasiView').KonfirmasiView,
+      PemesananSuccessView: require('./PemesananSuccessView').PemesananSuccessView,
+      WebViewScreen: require('./WebViewScreen').WebViewScreen,
     },
   };
   /* eslint-enable @typescript-eslint/no-require-imports */

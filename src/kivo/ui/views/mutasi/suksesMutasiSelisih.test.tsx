@@ -3,19 +3,19 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
-import { LocalClipboard } from '../../../platform/clipboard/Clipboard.local';
-import { ClipboardToken } from '../../../platform/tokens';
-import { renderScreen, resetLocator } from '../../../testing/renderScreen';
-import { handOver } from '../../navigation/handOver';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { MutasiPriceSource } from './mutasiCards';
-import { KODE_DISALIN_TEXT } from './pembayaranMutasi';
+import { MutasiModel } from '../../../../orvik_services/models/MutasiModel';
+import { LocalClipboard } from '../../../../platform/clipboard/Clipboard.local';
+import { ClipboardToken } from '../../../../platform/tokens';
+import { renderScreen, resetLocator } from '../../../../testing/renderScreen';
+import { handOver } from '../../../navigation/handOver';
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { MutasiPriceSource } from '../../../viewmodels/mutasi/mutasiCards';
+import { KODE_DISALIN_TEXT } from '../../../viewmodels/mutasi/pembayaranMutasi';
 
-jest.mock('../../navigation/screens', () => {
+jest.mock('../../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../../ui/views/PlaceholderView');
-  const { SuksesMutasiSelisihView } = require('../../ui/views/mutasi/SuksesMutasiSelisihView');
+  const { PlaceholderView } = require('../PlaceholderView');
+  const { SuksesMutasiSelisihView } = require('./SuksesMutasiSelisihView');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     screens: {

@@ -8,11 +8,11 @@ import {
   scriptFault,
   shownTexts,
   trackModels,
-} from '../../../testing/faultTable';
-import { setUpTestBackend } from '../../../testing/memoryKit';
-import { DetailPemesananViewModel } from '../DetailPemesananViewModel';
-import { HistoryViewModel, LIST_FAILED_TEXT } from '../HistoryViewModel';
-import { installLoginFakes, MemoryPrefs } from '../loginTestKit';
+} from '../../../../testing/faultTable';
+import { setUpTestBackend } from '../../../../testing/memoryKit';
+import { DetailPemesananViewModel } from '../../../viewmodels/DetailPemesananViewModel';
+import { HistoryViewModel, LIST_FAILED_TEXT } from '../../../viewmodels/HistoryViewModel';
+import { installLoginFakes, MemoryPrefs } from '../../../../testing/loginTestKit';
 
 installFaultHarness();
 

@@ -1,22 +1,17 @@
 // Tests only: the preferences in memory with the order of writes, the local backend, a Nav that
 // records where a screen went, and the identity provider's stand-in.
-import { createLocalPhoneAuth } from '../../platform/phoneAuth/PhoneAuth.local';
-import type { PhoneAuth } from '../../platform/phoneAuth/PhoneAuth.types';
-import type { TestPhoneNumber } from '../../platform/phoneAuth/testNumbers';
-import { PhoneAuthToken } from '../../platform/tokens';
-import { MemoryPrefs } from '../../testing/memoryKit';
-import { resetLocator } from '../../testing/renderScreen';
-import type { Nav } from '../navigation/Nav';
-import { StorageServiceToken } from '../services/tokens';
-import { overlayStore } from '../ui/overlay/overlay';
+import { createLocalPhoneAuth } from '../platform/phoneAuth/PhoneAuth.local';
+import type { PhoneAuth } from '../platform/phoneAuth/PhoneAuth.types';
+import type { TestPhoneNumber } from '../platform/phoneAuth/testNumbers';
+import { PhoneAuthToken } from '../platform/tokens';
+import { MemoryPrefs } from './memoryKit';
+import { resetLocator } from './renderScreen';
+import type { Nav } from '../kivo/navigation/Nav';
+import { StorageServiceToken } from '../kivo/services/tokens';
+import { overlayStore } from '../kivo/ui/overlay/overlay';
 
-export {
-  backendWithRemoteConfig,
-  callsTo,
-  MemoryPrefs,
-  startTestBackend,
-} from '../../testing/memoryKit';
-export type { Stored, TestBackend } from '../../testing/memoryKit';
+export { backendWithRemoteConfig, callsTo, MemoryPrefs, startTestBackend } from './memoryKit';
+export type { Stored, TestBackend } from './memoryKit';
 
 export interface LoginFakes {
   prefs: MemoryPrefs;

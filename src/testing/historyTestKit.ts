@@ -1,20 +1,20 @@
 // Tests only: the preferences in memory, the locator with them, the local backend the services
 // reach, and a page stack of the trips-after-booking screens.
-import { MemoryPrefs } from '../../testing/memoryKit';
-import { resetLocator } from '../../testing/renderScreen';
-import { LocalClipboard } from '../../platform/clipboard/Clipboard.local';
-import type { DateLimits } from '../../platform/datePicker/DatePicker.types';
-import { ClipboardToken, DatePickerToken } from '../../platform/tokens';
-import { AlertService } from '../services/AlertService';
-import { RemoteConfigService } from '../services/RemoteConfigService';
+import { MemoryPrefs } from './memoryKit';
+import { resetLocator } from './renderScreen';
+import { LocalClipboard } from '../platform/clipboard/Clipboard.local';
+import type { DateLimits } from '../platform/datePicker/DatePicker.types';
+import { ClipboardToken, DatePickerToken } from '../platform/tokens';
+import { AlertService } from '../kivo/services/AlertService';
+import { RemoteConfigService } from '../kivo/services/RemoteConfigService';
 import {
   AlertServiceToken,
   RemoteConfigServiceToken,
   StorageServiceToken,
-} from '../services/tokens';
+} from '../kivo/services/tokens';
 
-export { callsTo, MemoryPrefs, startTestBackend } from '../../testing/memoryKit';
-export type { TestBackend } from '../../testing/memoryKit';
+export { callsTo, MemoryPrefs, startTestBackend } from './memoryKit';
+export type { TestBackend } from './memoryKit';
 
 /** A date picker that answers what the test tells it, and remembers what it was opened with. */
 export class ScriptedDatePicker {
@@ -49,15 +49,15 @@ export const BUDI = { telp: '+6281234567890', email: 'budi.santoso@contoh.co.id'
 
 /**
  * The screens these tests open, and a placeholder for the tab shell.
- * Use as `jest.mock('../navigation/screens', () => require('./historyTestKit').historyScreens())`.
+ * Use as `jest.mock('../kivo/navigation/screens', () => require('./historyTestKit').historyScreens())`.
  */
 export function historyScreens() {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const { DetailPemesananView } = require('../ui/views/DetailPemesananView');
-  const { ListPaymentUbahView } = require('../ui/views/ListPaymentUbahView');
-  const { DetailPaymentMethodView } = require('../ui/views/DetailPaymentMethodView');
-  const { useScreenNav } = require('../navigation/useScreenNav');
+  const { PlaceholderView } = require('../kivo/ui/views/PlaceholderView');
+  const { DetailPemesananView } = require('../kivo/ui/views/DetailPemesananView');
+  const { ListPaymentUbahView } = require('../kivo/ui/views/ListPaymentUbahView');
+  const { DetailPaymentMethodView } = require('../kivo/ui/views/DetailPaymentMethodView');
+  const { useScreenNav } = require('../kivo/navigation/useScreenNav');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // Like a real screen, it hands its opener "no result" when it leaves.
   const ScreenStandIn = () => {

@@ -1,24 +1,24 @@
 // Tests only: the page stack of the bundle screens and the preferences of a member or a guest.
 import { useImperativeHandle, useRef } from 'react';
 
-import type { WebPageController, WebPageProps } from '../../platform/webView/WebView.types';
+import type { WebPageController, WebPageProps } from '../platform/webView/WebView.types';
 
-export { MemoryPrefs, startTestBackend, callsTo } from '../../testing/memoryKit';
-export type { TestBackend } from '../../testing/memoryKit';
+export { MemoryPrefs, startTestBackend, callsTo } from './memoryKit';
+export type { TestBackend } from './memoryKit';
 
 export const BUDI = { telp: '+6281234567890', nama: 'Budi Santoso', email: 'budi@contoh.co.id' };
 
 /**
  * The screens these tests open. Use as
- * `jest.mock('../navigation/screens', () => require('./bundlingTestKit').bundlingScreens())`.
+ * `jest.mock('../kivo/navigation/screens', () => require('./bundlingTestKit').bundlingScreens())`.
  */
 export function bundlingScreens() {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { PlaceholderView } = require('../ui/views/PlaceholderView');
-  const { BundlingView } = require('../ui/views/BundlingView');
-  const { BundlingDetailView } = require('../ui/views/BundlingDetailView');
-  const { WebviewBundlingView } = require('../ui/views/WebviewBundlingView');
-  const { LoginPlaceHolderView } = require('../ui/views/LoginPlaceHolderView');
+  const { PlaceholderView } = require('../kivo/ui/views/PlaceholderView');
+  const { BundlingView } = require('../kivo/ui/views/BundlingView');
+  const { BundlingDetailView } = require('../kivo/ui/views/BundlingDetailView');
+  const { WebviewBundlingView } = require('../kivo/ui/views/WebviewBundlingView');
+  const { LoginPlaceHolderView } = require('../kivo/ui/views/LoginPlaceHolderView');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     screens: {

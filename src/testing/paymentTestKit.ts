@@ -1,10 +1,10 @@
 // Tests only: what the voucher, payment, confirmation and success tests share — preferences that
 // also keep booleans, a trip picked from the local backend's schedule, and a recording Nav.
-import type { LocalBackend } from '../../../backend/server';
-import { isJsonMap, type JsonMap } from '../../orvik_services/models/json';
-import { Petalayout } from '../../orvik_services/models/Petalayout';
-import { ReservasiGlobal } from '../../orvik_services/services/reservasi/ReservasiGlobal';
-import type { Nav } from '../navigation/Nav';
+import type { LocalBackend } from '../../backend/server';
+import { isJsonMap, type JsonMap } from '../orvik_services/models/json';
+import { Petalayout } from '../orvik_services/models/Petalayout';
+import { ReservasiGlobal } from '../orvik_services/services/reservasi/ReservasiGlobal';
+import type { Nav } from '../kivo/navigation/Nav';
 import {
   dayFromToday,
   installMemoryStorage,
@@ -31,7 +31,7 @@ export function installPrefs(): PrefStorage {
 export type { BookingBackend };
 export { startBookingBackend };
 
-export { setUpTestBackend as setUpBookingBackend } from '../../testing/memoryKit';
+export { setUpTestBackend as setUpBookingBackend } from './memoryKit';
 
 /** yyyy-MM-dd as the operator's forms take it: dd-MM-yyyy. */
 export const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
