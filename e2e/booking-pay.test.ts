@@ -20,6 +20,14 @@ import { checkLayout } from './layout';
 
 const app = appUnderTest();
 
+/** Settles when the confirmation's terms have been read; made before the confirmation opens. */
+async function termsRead(page: Page): Promise<void> {
+  const reply = await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/sk', {
+    timeout: TIMEOUT,
+  });
+  await reply.finished();
+}
+
 /**
  * The channel, its instructions' "OK", then the confirmation's "PESAN SEKARANG" and the terms;
  * the survey's invitation is closed unless it is kept for the test.
@@ -28,11 +36,12 @@ async function payAndBook(page: Page, channel: string, { keepSurvey = false } = 
   await page.getByRole('button', { name: channel, exact: true }).click({ timeout: TIMEOUT });
   await page.getByText(`Cara Pembayaran ${channel}`).waitFor({ timeout: TIMEOUT });
   await checkLayout(page, `DetailPaymentMethodView ${channel}`);
+  const terms = termsRead(page);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
   await page.getByText(`: ${channel}`).waitFor({ timeout: TIMEOUT });
   // The terms arrive after the page is usable; booking waits for them here.
-  await page.waitForTimeout(500);
+  await terms;
   await checkLayout(page, `KonfirmasiView ${channel}`);
   await page.getByText('PESAN SEKARANG').click();
   const ok = page.getByTestId('terms-dialog').getByRole('button', { name: 'OK', exact: true });
@@ -166,13 +175,10 @@ describe('Booking: payment, confirmation and success', () => {
     await page.getByText('PILIH PEMBAYARAN').click();
     await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Indomaret', exact: true }).click({ timeout: TIMEOUT });
+    const terms = termsRead(page);
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: TIMEOUT });
     await page.getByText('Data Keberangkatan').waitFor({ timeout: TIMEOUT });
-    await page.waitForFunction(async (url) => {
-      const all = (await (await fetch(`${url}/__test/requests`)).json()) as { path: string }[];
-      return all.some((r) => r.path === '/api/sk');
-    }, app.backend.url);
-    await page.waitForTimeout(300);
+    await terms;
 
     const before = (await callsTo(app, '/reservasi/booking')).length;
     await doubleClick(page.getByText('PESAN SEKARANG'));

@@ -107,6 +107,11 @@ async function main() {
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('Kode OTP', { exact: true }).waitFor({ timeout: TIMEOUT });
       await take(page, 'VerificationOtpView');
+      // A number the backend does not know yet goes on to the registration.
+      await page.getByLabel('Kode OTP').fill('123456');
+      await page.getByRole('button', { name: 'Kirim' }).click();
+      await page.getByText('Daftar Pengguna').waitFor({ timeout: TIMEOUT });
+      await take(page, 'RegisterView');
       await page.context().close();
     });
 
@@ -222,6 +227,14 @@ async function main() {
       await page.getByText('Daftar Voucher').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(800);
       await take(page, 'HomeVoucherView');
+      await page
+        .getByLabel(/^Voucher /)
+        .first()
+        .click({ timeout: TIMEOUT });
+      await page.getByText('Detail Voucher').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(800);
+      await take(page, 'InjectHtmlView');
+      await back(page);
       await back(page);
       await page.getByText('Lihat Semua', { exact: true }).click({ timeout: TIMEOUT });
       await page.getByText('Outlet Tersebar Luas').waitFor({ timeout: TIMEOUT });
