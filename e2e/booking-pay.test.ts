@@ -11,6 +11,7 @@ import {
   callsTo,
   chooseSeats,
   confirmSeats,
+  guestToPayment,
   openHomeAsGuest,
   pickDeparture,
   search,
@@ -163,17 +164,7 @@ describe('Booking: payment, confirmation and success', () => {
 
   it('two clicks in one frame on "PESAN SEKARANG" and on the terms\' "OK" book once', async () => {
     const page = await openHomeAsGuest(app);
-    await search(page, { pp: false, departIn: 5 });
-    await pickDeparture(page);
-    await chooseSeats(page, 1);
-    await confirmSeats(page);
-    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
-    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
-    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
-    await page.getByText('Pemesan adalah penumpang').click();
-    await page.getByText('PILIH PEMBAYARAN').click();
-    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+    await guestToPayment(page, 5);
     await page.getByRole('button', { name: 'Indomaret', exact: true }).click({ timeout: TIMEOUT });
     const terms = termsRead(page);
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: TIMEOUT });
@@ -242,17 +233,7 @@ describe('Booking: payment, confirmation and success', () => {
 
   it('the survey after a booking: paged questions, the answers sent with the booking, thanks', async () => {
     const page = await openHomeAsGuest(app);
-    await search(page, { pp: false, departIn: 4 });
-    await pickDeparture(page);
-    await chooseSeats(page, 1);
-    await confirmSeats(page);
-    await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
-    await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
-    await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
-    await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
-    await page.getByText('Pemesan adalah penumpang').click();
-    await page.getByText('PILIH PEMBAYARAN').click();
-    await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+    await guestToPayment(page, 4);
     const kode = await payAndBook(page, 'Indomaret', { keepSurvey: true });
 
     const invitation = page.getByTestId('survey-invitation');

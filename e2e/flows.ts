@@ -173,3 +173,21 @@ export async function confirmSeats(page: Page) {
   await notice.or(passengers).first().waitFor({ timeout: TIMEOUT });
   if (await notice.isVisible()) await notice.click();
 }
+
+/**
+ * A guest's one-seat trip up to the payment screen: the search, the first departure, a seat and
+ * the orderer, who is also the passenger.
+ */
+export async function guestToPayment(page: Page, departIn: number) {
+  await search(page, { pp: false, departIn });
+  await pickDeparture(page);
+  await chooseSeats(page, 1);
+  await confirmSeats(page);
+  await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
+  await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
+  await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
+  await page.getByText('Pemesan adalah penumpang').click();
+  await page.getByText('PILIH PEMBAYARAN').click();
+  await page.getByText('Punya kode voucher?').waitFor({ timeout: TIMEOUT });
+}

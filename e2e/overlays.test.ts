@@ -5,32 +5,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  TIMEOUT,
-  appUnderTest,
-  chooseSeats,
-  confirmSeats,
-  openHomeAsBudi,
-  openHomeAsGuest,
-  pickDeparture,
-  search,
-} from './flows';
+import { TIMEOUT, appUnderTest, guestToPayment, openHomeAsBudi, openHomeAsGuest } from './flows';
 
 const app = appUnderTest();
 const shots = process.env.KIVO_SHOTS;
 
 /** A guest books one seat and keeps the survey's invitation open. */
 async function bookAsGuest(page: Page) {
-  await search(page, { pp: false, departIn: 4 });
-  await pickDeparture(page);
-  await chooseSeats(page, 1);
-  await confirmSeats(page);
-  await page.getByText('PILIH PEMBAYARAN').waitFor({ timeout: TIMEOUT });
-  await page.getByLabel('Nama Pemesan', { exact: true }).fill('Rudi Hartono');
-  await page.getByLabel('Email Pemesan', { exact: true }).fill('rudi@contoh.co.id');
-  await page.getByLabel('No Handphone Pemesan', { exact: true }).fill('081299990000');
-  await page.getByText('Pemesan adalah penumpang').click();
-  await page.getByText('PILIH PEMBAYARAN').click();
+  await guestToPayment(page, 4);
   await page.getByRole('button', { name: 'Indomaret', exact: true }).click({ timeout: TIMEOUT });
   await page.getByText('Cara Pembayaran Indomaret').waitFor({ timeout: TIMEOUT });
   // Pressed before the terms have arrived, the confirmation books without asking.
