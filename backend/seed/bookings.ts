@@ -8,7 +8,7 @@ import type { BackendState, Booking } from '../state';
 
 /** Seeded bookings are made through the same code paths as the app's, at earlier moments. */
 
-interface Spec {
+interface BookingPlan {
   asal: string;
   tujuan: string;
   /** Departure day, counted from today. */
@@ -29,7 +29,7 @@ interface Spec {
 function departure(
   state: BackendState,
   at: Date,
-  spec: Spec,
+  plan: BookingPlan,
   asal: string,
   tujuan: string,
   day: number,
@@ -41,9 +41,9 @@ function departure(
     const list = departuresOn(state, at, a, b, iso).filter(
       (d) =>
         !d.soldOut &&
-        freeSeats(state, d, spec.names.length).split(',').length === spec.names.length,
+        freeSeats(state, d, plan.names.length).split(',').length === plan.names.length,
     );
-    const found = list.find(spec.pick ?? (() => true));
+    const found = list.find(plan.pick ?? (() => true));
     if (found) return found;
   }
   throw new Error(`seed: no departure ${asal}-${tujuan}`);
@@ -59,40 +59,40 @@ export function freeSeats(state: BackendState, dep: Departure, n: number): strin
     .join(',');
 }
 
-export function seedBooking(state: BackendState, today: Date, spec: Spec): Booking {
+export function seedBooking(state: BackendState, today: Date, plan: BookingPlan): Booking {
   // Booked the evening before the day counted back, so never later than the seed's now.
   const bookedAt = new Date(
-    startOfDay(today).getTime() - spec.bookedDaysAgo * 86_400_000 - 2 * 3_600_000,
+    startOfDay(today).getTime() - plan.bookedDaysAgo * 86_400_000 - 2 * 3_600_000,
   );
-  const offset = spec.day + spec.bookedDaysAgo + 1;
+  const offset = plan.day + plan.bookedDaysAgo + 1;
   const legs: Leg[] = [];
-  const go = departure(state, bookedAt, spec, spec.asal, spec.tujuan, offset);
-  legs.push(makeLeg(state, go, freeSeats(state, go, spec.names.length), null));
-  if (spec.pulang) {
+  const go = departure(state, bookedAt, plan, plan.asal, plan.tujuan, offset);
+  legs.push(makeLeg(state, go, freeSeats(state, go, plan.names.length), null));
+  if (plan.pulang) {
     const back = departure(
       state,
       bookedAt,
-      spec,
-      spec.tujuan,
-      spec.asal,
-      spec.pulang.day + spec.bookedDaysAgo,
+      plan,
+      plan.tujuan,
+      plan.asal,
+      plan.pulang.day + plan.bookedDaysAgo,
     );
-    legs.push(makeLeg(state, back, freeSeats(state, back, spec.names.length), null));
+    legs.push(makeLeg(state, back, freeSeats(state, back, plan.names.length), null));
   }
-  const channel = state.channels.find((c) => c.code === spec.channel);
+  const channel = state.channels.find((c) => c.code === plan.channel);
   const price = priceTrip(state, bookedAt, legs, '', '', channel);
   const b = createBooking(state, bookedAt, {
     legs,
     price,
-    names: spec.names,
+    names: plan.names,
     channel,
-    pemesan: { telp: spec.pemesan, nama: spec.nama, alamat: '', email: spec.email },
+    pemesan: { telp: plan.pemesan, nama: plan.nama, alamat: '', email: plan.email },
     saleschannel: 'kivo-local-2',
   });
-  if (spec.status === 'PAID') markPaid(b, new Date(bookedAt.getTime() + 20 * 60_000));
-  if (spec.status === 'CANCELLED') b.status = 'CANCELLED';
+  if (plan.status === 'PAID') markPaid(b, new Date(bookedAt.getTime() + 20 * 60_000));
+  if (plan.status === 'CANCELLED') b.status = 'CANCELLED';
   // Still open: the deadline lies ahead of today, whatever time the seed runs.
-  if (spec.status === 'BOOKED')
+  if (plan.status === 'BOOKED')
     b.batas_pembayaran = stamp(addDays(startOfDay(today), 1)).slice(0, 11) + '23:00:00';
   return b;
 }
