@@ -13,6 +13,7 @@ step "unit tests"; npx jest --ci
 step "unit tests under other clocks"; bash scripts/clock-sweep.sh
 step "web export"; node scripts/build-web.mjs
 step "browser tests"; npm run --silent test:browser
+step "browser tests under other clocks"; bash scripts/clock-sweep.sh --browser
 
 # The phone side: the Android bundle (phone-only imports resolve) and the prebuilt manifest.
 # They run without release settings, as on a fresh clone; PHONE_BUILD_ENV holds what marks
