@@ -132,9 +132,13 @@ export function showDialog(
   };
 }
 
-/** Tests start each case with nothing on screen. */
+/**
+ * Tests start each case with nothing on screen. The dialogs are closed, not only dropped, so that
+ * a handle left by the last case reads as closed and its timers do not act in the next one.
+ */
 export function clearOverlay(): void {
   timers.forEach((id) => clearTimeout(id));
   timers.clear();
+  state.dialogs.forEach((d) => d.close());
   set({ toasts: [], snacks: [], dialogs: [] });
 }

@@ -48,4 +48,13 @@ describe('the saved dialog', () => {
     act(() => jest.advanceTimersByTime(SAVED_DIALOG_MS * 2));
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  it('cleared away between tests, its timer never moves on into the next one', () => {
+    const onClosed = jest.fn();
+    render(<OverlayHost />);
+    act(() => void showProfileSavedDialog(onClosed));
+    act(() => clearOverlay());
+    act(() => jest.advanceTimersByTime(SAVED_DIALOG_MS));
+    expect(onClosed).not.toHaveBeenCalled();
+  });
 });
