@@ -1,5 +1,6 @@
 // A layout check for the screen a browser test has reached, at the two phone widths the app is
 // drawn for, with a screenshot of each into e2e/out/screens/ (ignored by git) to page through.
+// It also checks the face every text is drawn in (FACES).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -311,6 +312,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     ...((await page.evaluate(SCAN)) as string[]),
     ...((await page.evaluate(FACES)) as string[]),
   ];
+}
+
+/** The faces check alone, for a screen that does not stay long enough to settle (the splash). */
+export async function faceFaults(page: Page): Promise<string[]> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  return (await page.evaluate(FACES)) as string[];
 }
 
 /**

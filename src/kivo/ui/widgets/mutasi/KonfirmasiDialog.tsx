@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
   holder: { paddingTop: 16, paddingRight: 8 },
   card: { backgroundColor: white, borderRadius: 16, padding: 20 },
   title: {
-    ...textStyle({ color: titleColor4, fontFamily: 'PlusJakartaSans' }, 18, bold),
+    ...textStyle({ color: titleColor4 }, 18, bold),
     marginBottom: 8,
   },
   message: {
-    ...textStyle({ color: greyColor, fontFamily: 'Inter' }, 14),
+    ...textStyle({ color: greyColor }, 14),
     marginBottom: 20,
   },
   button: {
