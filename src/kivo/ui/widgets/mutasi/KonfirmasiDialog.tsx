@@ -5,10 +5,11 @@ import {
   bold,
   greyColor,
   primaryBlue,
-  red,
+  redTextStyle,
   textStyle,
   titleColor4,
   white,
+  whiteTextStyle,
 } from '../../../const/theme';
 import { showDialog, type DialogHandle } from '../../overlay/overlay';
 import { MUTASI_BARRIER, SlideUpLinear } from './SlideUpLinear';
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
   },
   yes: { backgroundColor: primaryBlue },
   no: { backgroundColor: '#FDECEA', marginTop: 8 },
-  yesText: textStyle({ color: white, fontFamily: 'PlusJakartaSans' }, 14, bold),
-  noText: textStyle({ color: red, fontFamily: 'PlusJakartaSans' }, 14, bold),
+  yesText: textStyle(whiteTextStyle, 14, bold),
+  noText: textStyle(redTextStyle, 14, bold),
   badge: {
     position: 'absolute',
     top: 0,
