@@ -1,5 +1,6 @@
 // A layout check for the screen a browser test has reached, at the two phone widths the app is
 // drawn for, with a screenshot of each into e2e/out/screens/ (ignored by git) to page through.
+// It also checks the face every text is drawn in (FACES).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -202,6 +203,71 @@ const SCAN = String.raw`(() => {
   return failures;
 })()`;
 
+/**
+ * Run in the page, like SCAN. Every text (and every field, by its value or hint) must be drawn in
+ * a face the app brings: one of its two families, loaded, at the face's own weight (a weight on
+ * top makes the browser embolden it once more), or the phone's default face, whose names the
+ * preview gives Roboto. Anything else is the browser's own face (Times, Arial, DejaVu...), which
+ * the phone never shows.
+ */
+const FACES = String.raw`(() => {
+  const DEFAULT = ['-apple-system', 'BlinkMacSystemFont', 'Segoe UI', 'Roboto'];
+  const APP = /^(Inter|PlusJakartaSans)(_[0-9]00[A-Za-z]+)?$/;
+  const failures = [];
+  const modals = [...document.querySelectorAll('[aria-modal="true"], [role="dialog"]')].filter(
+    (m) => m.getBoundingClientRect().width > 0,
+  );
+  const root = modals.length ? modals[modals.length - 1] : document.body;
+  const loaded = new Set(
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^["']|["']$/g, '')),
+  );
+  const short = (text) => {
+    const t = text.replace(/\s+/g, ' ').trim();
+    return t.length > 50 ? t.slice(0, 47) + '...' : t;
+  };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    for (let a = el; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      if (cs.display === 'none' || Number(cs.opacity) < 0.05) return false;
+    }
+    return getComputedStyle(el).visibility === 'visible';
+  };
+  const check = (el, text) => {
+    const cs = getComputedStyle(el);
+    const first = cs.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const near = el.closest('[data-testid]');
+    const what = '"' + short(text) + '"' + (near ? ' (in testID ' + near.getAttribute('data-testid') + ')' : '');
+    if (DEFAULT.includes(first)) {
+      if (!DEFAULT.some((name) => loaded.has(name)))
+        failures.push(what + ' is in the default face, which the page has not loaded');
+    } else if (!APP.test(first)) {
+      failures.push(what + ' is drawn in the browser face ' + cs.fontFamily);
+    } else if (!loaded.has(first)) {
+      failures.push(what + ' names the face ' + first + ', which is not loaded');
+    } else if (Number(cs.fontWeight) !== 400) {
+      failures.push(what + ' is in the face ' + first + ' with weight ' + cs.fontWeight + ' on top');
+    }
+  };
+  const seen = new Set();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.nodeValue || !n.nodeValue.trim()) continue;
+    const el = n.parentElement;
+    if (!el || seen.has(el) || el.closest('script, style, noscript, textarea, select, option')) continue;
+    seen.add(el);
+    if (shown(el)) check(el, el.textContent || '');
+  }
+  for (const el of root.querySelectorAll('input, textarea, select')) {
+    const text = el.value || el.getAttribute('placeholder') || '';
+    // A switch or a box to tick holds a value, not a text.
+    if (/^(hidden|checkbox|radio|range|color|file|image)$/.test(el.type)) continue;
+    if (text.trim() && shown(el)) check(el, text);
+  }
+  return failures;
+})()`;
+
 /** Waits until no text on the page moves between two frames (transitions, late layout). */
 async function settle(page: Page): Promise<void> {
   await page.evaluate('document.fonts.ready.then(() => true)');
@@ -242,7 +308,16 @@ const slug = (s: string) =>
 /** The layout faults of the page as it is now, each naming the element. */
 export async function layoutFaults(page: Page): Promise<string[]> {
   await settle(page);
-  return (await page.evaluate(SCAN)) as string[];
+  return [
+    ...((await page.evaluate(SCAN)) as string[]),
+    ...((await page.evaluate(FACES)) as string[]),
+  ];
+}
+
+/** The faces check alone, for a screen that does not stay long enough to settle (the splash). */
+export async function faceFaults(page: Page): Promise<string[]> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  return (await page.evaluate(FACES)) as string[];
 }
 
 /**

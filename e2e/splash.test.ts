@@ -11,6 +11,7 @@ import { KEY_PREFIX } from '../src/core/services/preferences';
 import { LOCAL_PREVIEW } from '../build-settings';
 import { TIMEOUT, appUnderTest, openHomeAsBudi } from './flows';
 import { openApp, readStored, waitForStored } from './harness';
+import { faceFaults } from './layout';
 
 const app = appUnderTest();
 
@@ -29,6 +30,9 @@ describe('splash', () => {
     await page.getByLabel('KIVO Travel').first().waitFor({ timeout: TIMEOUT });
     assert.ok(await page.getByTestId('splash-spinner').isVisible());
     await page.getByText(/^v\.\d+\.\d+\.\d+$/).waitFor({ timeout: TIMEOUT });
+    // The version line is in the phone's default face once the splash has started the faces.
+    await page.waitForSelector('#default-face', { state: 'attached', timeout: TIMEOUT });
+    assert.deepEqual(await faceFaults(page), []);
     await page.context().close();
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bgcolors, textStyle, titleTextStyle3, white } from './const/theme';
+import { bgcolors, textStyle, titleTextStyle3, whiteTextStyle2 } from './const/theme';
 import { ErrorBoundary } from './FrameworkErrorBoundary';
 
 export const SCREEN_ERROR_TEXT = 'Halaman ini tidak dapat ditampilkan.';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  label: textStyle({ color: white, fontFamily: 'Inter' }, 14, '700'),
+  label: textStyle(whiteTextStyle2, 14, '700'),
 });

@@ -23,6 +23,11 @@ function isFamily(name: unknown): name is FontFamily {
   return name === 'Inter' || name === 'PlusJakartaSans';
 }
 
+/** A face already picked for its weight, "Inter_700Bold". */
+function isFace(name: unknown): boolean {
+  return typeof name === 'string' && /^(Inter|PlusJakartaSans)_\d00[A-Za-z]+$/.test(name);
+}
+
 function weightNumber(weight: TextStyle['fontWeight'] | number | undefined): FontWeightNumber {
   if (weight === undefined || weight === 'normal') return 400;
   if (weight === 'bold') return 700;
@@ -40,12 +45,16 @@ export function font(family: FontFamily, weight: TextStyle['fontWeight'] | numbe
 /**
  * Turns a style naming one of the app's families and a weight into the face of that weight.
  * The weight is dropped then: with a face already of that weight, a weight on top would make
- * the engine embolden it once more. Styles without one of the families pass unchanged.
+ * the engine embolden it once more; so does a style naming a face already. Styles without one of
+ * the families pass unchanged.
  */
 export function resolveFont<T extends TextStyle>(style: T): T {
-  if (!isFamily(style.fontFamily)) return style;
   const { fontWeight, ...rest } = style;
-  return { ...rest, fontFamily: font(style.fontFamily, fontWeight) } as T;
+  if (isFamily(style.fontFamily))
+    return { ...rest, fontFamily: font(style.fontFamily, fontWeight) } as T;
+  // A face that carries its weight takes none on top (a default weight merged in, say).
+  if (isFace(style.fontFamily) && fontWeight !== undefined) return rest as T;
+  return style;
 }
 
 /** A theme text style at a size and weight: textStyle(titleTextStyle, 14, bold). */

@@ -60,6 +60,13 @@ describe('font faces', () => {
     });
   });
 
+  it('a style naming a face already loses a weight merged on top of it', () => {
+    expect(resolveFont({ fontFamily: 'Inter_700Bold', fontWeight: '500', fontSize: 14 })).toEqual({
+      fontFamily: 'Inter_700Bold',
+      fontSize: 14,
+    });
+  });
+
   it('a style in the system face keeps its weight', () => {
     expect(textStyle(blackTextStyle, 16, '700')).toEqual({
       color: '#000000',

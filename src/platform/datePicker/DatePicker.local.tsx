@@ -26,7 +26,8 @@ export function DateInputDialog({ limits, onDone }: DialogProps) {
         max: dayText(limits.last),
         value,
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-        style: { fontSize: 16, padding: 8, marginVertical: 12 },
+        // A page element, not a React Native text: it names the default face the app's texts use.
+        style: { fontSize: 16, padding: 8, marginVertical: 12, fontFamily: SYSTEM_FACE },
       })}
       <View style={styles.row}>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onDone(null)}>
@@ -62,6 +63,9 @@ export const localDatePicker = {
       });
     }),
 } satisfies DatePicker;
+
+const SYSTEM_FACE =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280 },

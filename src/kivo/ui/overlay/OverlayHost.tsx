@@ -2,7 +2,13 @@ import React, { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { alertColor, color_green, primaryBlue, textStyle, white } from '../../const/theme';
+import {
+  alertColor,
+  color_green,
+  primaryBlue,
+  textStyle,
+  whiteTextStyle2,
+} from '../../const/theme';
 import { ErrorBoundary } from '../../FrameworkErrorBoundary';
 import './dialogTable';
 import {
@@ -154,7 +160,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   toastText: {
-    ...textStyle({ color: white, fontFamily: 'Inter' }, 14, '600'),
+    ...textStyle(whiteTextStyle2, 14, '600'),
     textAlign: 'center',
   },
   snacks: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -171,7 +177,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   snackTitle: {
-    ...textStyle({ color: white, fontFamily: 'Inter' }, 14, '700'),
+    ...textStyle(whiteTextStyle2, 14, '700'),
     marginBottom: 4,
   },
   snackText: { ...textStyle({ color: 'rgba(255,255,255,0.87)', fontFamily: 'Inter' }, 14) },

@@ -1,7 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportUnhandled, useViewModel } from '../../binding/useViewModel';
-import { bold, greyText, textStyle, titleTextStyle4, white } from '../../const/theme';
+import {
+  blackTextStyle,
+  bold,
+  greyText,
+  textStyle,
+  titleTextStyle4,
+  white,
+} from '../../const/theme';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { berlakuText, bundlePicture, shownField } from '../../viewmodels/bundling';
 import { BundlingDetailViewModel } from '../../viewmodels/BundlingDetailViewModel';
@@ -82,6 +89,6 @@ const styles = StyleSheet.create({
     color: greyText,
     textDecorationLine: 'line-through',
   },
-  price: { ...textStyle(titleTextStyle4, 18, bold), color: detailColors.price },
+  price: { ...textStyle(blackTextStyle, 18, bold), color: detailColors.price },
   buy: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ClipboardToken } from '../../../platform/tokens';
-import { bold, primaryBlue, textStyle, titleTextStyle3 } from '../../const/theme';
+import { blackTextStyle, bold, primaryBlue, textStyle, titleTextStyle3 } from '../../const/theme';
 import { locator } from '../../locator';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { showSnackBar } from '../overlay/overlay';
@@ -46,7 +46,7 @@ export function InjectHtmlView() {
           <LazyQrCode value={kode === '' ? ' ' : kode} size={150} ecl="M" />
         </Pressable>
         <Text style={styles.centre}>Klik untuk memperbesar kode QR</Text>
-        <Text style={[textStyle(titleTextStyle3, 20, bold), styles.gap]}>{nama}</Text>
+        <Text style={[textStyle(blackTextStyle, 20, bold), styles.gap]}>{nama}</Text>
         <Text style={styles.gap}>{deskripsi}</Text>
         <View style={styles.framed}>
           <Text>{`Berlaku hingga: ${expired}`}</Text>

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
-import { bold, textStyle, titleTextStyle3 } from '../../const/theme';
+import { blackTextStyle, bold, textStyle } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
 import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
@@ -44,7 +44,7 @@ function Row({
 }
 
 function Heading({ text }: { text: string }) {
-  return <Text style={[textStyle(titleTextStyle3, 16, bold), styles.heading]}>{text}</Text>;
+  return <Text style={[textStyle(blackTextStyle, 16, bold), styles.heading]}>{text}</Text>;
 }
 
 /** The orderer block of the confirmation. */

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lightBlue, primaryBlue, textStyle, titleTextStyle3, bold } from '../../const/theme';
+import { blackTextStyle, bold, lightBlue, primaryBlue, textStyle } from '../../const/theme';
 
 export interface CommonListVoucherProps {
   nama: string;
@@ -57,7 +57,7 @@ export function CommonListVoucher({
     <VoucherCard nama={nama} expired={expired} onPress={onPress}>
       <View style={styles.top}>
         <View style={styles.texts}>
-          <Text style={[textStyle(titleTextStyle3, 15, bold)]}>{nama}</Text>
+          <Text style={textStyle(blackTextStyle, 15, bold)}>{nama}</Text>
           <Text style={styles.minimum}>{`Minimum transaksi ${minimum}`}</Text>
         </View>
         {onUse && (

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   chipRed: { backgroundColor: red },
   chipText: { color: white, fontSize: 12 },
   struck: { color: greyText, fontSize: 14, textDecorationLine: 'line-through' },
-  price: { color: red, fontSize: 18, fontWeight: bold },
+  price: { color: red, fontSize: 18 },
   newUser: {
     marginTop: 10,
     padding: 8,

@@ -48,7 +48,11 @@ export function RaisedButton({
       ]}
     >
       <Text
-        style={[styles.text, textStyle && resolveFont(textStyle), disabled && styles.disabledText]}
+        style={[
+          // Merged before the face is picked, so that the label's own weight is not put on top.
+          textStyle ? resolveFont({ ...styles.text, ...textStyle }) : styles.text,
+          disabled && styles.disabledText,
+        ]}
       >
         {label}
       </Text>

@@ -7,7 +7,7 @@ import {
   semiBold,
   textStyle,
   titleColor4,
-  white,
+  whiteTextStyle2,
 } from '../../../const/theme';
 import { useHandedOver } from '../../../navigation/handOver';
 import { useScreenNav, useScreenParams } from '../../../navigation/useScreenNav';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   heading: textStyle({ color: titleColor4, fontFamily: 'PlusJakartaSans' }, 16, bold),
   sukses: {
-    ...textStyle({ color: white, fontFamily: 'Inter' }, 12, semiBold),
+    ...textStyle(whiteTextStyle2, 12, semiBold),
     backgroundColor: SUKSES_GREEN,
     borderRadius: 12,
     overflow: 'hidden',

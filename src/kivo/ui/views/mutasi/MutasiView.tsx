@@ -1,7 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backgroundColor, bold, primaryBlue, textStyle, white } from '../../../const/theme';
+import {
+  backgroundColor,
+  bold,
+  primaryBlue,
+  textStyle,
+  white,
+  whiteTextStyle,
+} from '../../../const/theme';
 import { useViewModel } from '../../../binding/useViewModel';
 import { useScreenNav, useScreenParams } from '../../../navigation/useScreenNav';
 import { MutasiViewModel } from '../../../viewmodels/mutasi/MutasiViewModel';
@@ -77,5 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: textStyle({ color: white, fontFamily: 'PlusJakartaSans' }, 14, bold),
+  buttonText: textStyle(whiteTextStyle, 14, bold),
 });

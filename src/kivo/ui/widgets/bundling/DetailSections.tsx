@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import {
+  blackTextStyle,
   blackTextStyle3,
   bold,
   cardColor2,
@@ -79,7 +80,7 @@ export function Divider() {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   barTexts: { flex: 1, marginLeft: 8, marginRight: 16 },
-  barTitle: textStyle(blackTextStyle3, 16, bold),
+  barTitle: textStyle(blackTextStyle, 16, bold),
   barSubtitle: textStyle(subtitleTextStyle, 12),
   validity: {
     marginHorizontal: 16,
@@ -88,8 +89,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: lightBlue,
   },
-  validityText: { ...textStyle(titleTextStyle4, 13), textAlign: 'center' },
-  strong: textStyle(titleTextStyle4, 13, bold),
+  validityText: { ...textStyle(blackTextStyle, 13), textAlign: 'center' },
+  strong: textStyle(blackTextStyle, 13, bold),
   card: {
     marginHorizontal: 16,
     marginTop: 16,

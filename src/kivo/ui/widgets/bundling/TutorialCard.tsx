@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
-  blackTextStyle3,
+  blackTextStyle,
   bold,
   cardColor2,
   subtitleTextStyle,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  title: textStyle(blackTextStyle3, 14, bold),
+  title: textStyle(blackTextStyle, 14, bold),
   line: { ...textStyle(subtitleTextStyle, 12), marginTop: 2 },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4, marginTop: 4 },
   linkText: textStyle(textButtonTextStyle3, 13, bold),

@@ -5,6 +5,8 @@ import {
   buttonColor,
   dividerColor,
   labelColor,
+  semiBold,
+  textStyle,
   titleTabTextStyle,
   titleTabTextStyle2,
 } from '../../../const/theme';
@@ -97,7 +99,9 @@ function Tab({ label, active, onPress }: { label: string; active: boolean; onPre
       style={[styles.tab, active && styles.tabActive]}
       onPress={onPress}
     >
-      <Text style={[active ? titleTabTextStyle : titleTabTextStyle2, styles.tabText]}>{label}</Text>
+      <Text style={textStyle(active ? titleTabTextStyle : titleTabTextStyle2, 14, semiBold)}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -161,7 +165,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: '#057EB3' },
-  tabText: { fontSize: 14, fontWeight: '600' },
   block: {
     borderWidth: 1,
     borderColor: '#E5E5E5',

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   argb,
   black,
+  blackTextStyle2,
   bold,
   borderColor,
   greycolor,
@@ -11,6 +12,7 @@ import {
   semiBold,
   textStyle,
   titleColor4,
+  titleTextStyle4,
   white,
 } from '../../../const/theme';
 import {
@@ -177,12 +179,12 @@ const styles = StyleSheet.create({
   passenger: { borderWidth: 1, borderColor, borderRadius: 8, padding: 12, gap: 2 },
   label: textStyle({ color: greycolor, fontFamily: 'Inter' }, 12),
   nama: textStyle({ color: titleColor4, fontFamily: 'PlusJakartaSans' }, 15, bold),
-  noTiket: textStyle({ color: titleColor4, fontFamily: 'Inter' }, 13),
+  noTiket: textStyle(titleTextStyle4, 13),
   trip: { marginTop: 12, borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
   oldTrip: { backgroundColor: OLD_BG, borderColor: greycolor },
   newTrip: { backgroundColor: NEW_BG, borderColor: red },
   oldText: textStyle({ color: greycolor, fontFamily: 'Inter' }, 13),
-  newText: textStyle({ color: black, fontFamily: 'Inter' }, 13),
+  newText: textStyle(blackTextStyle2, 13),
   leg: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legIcon: { width: 16, height: 16 },
   legText: textStyle({ color: greycolor, fontFamily: 'Inter' }, 12, semiBold),
@@ -202,6 +204,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  pindahText: textStyle({ color: titleColor4, fontFamily: 'Inter' }, 13, semiBold),
+  pindahText: textStyle(titleTextStyle4, 13, semiBold),
   arrow: { width: 20, height: 20 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  black,
+  blackTextStyle,
   bold,
   borderColor,
   greyColor,
@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   totalRow: { marginTop: 2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: borderColor, marginVertical: 2 },
-  label: { ...textStyle({ color: greyColor, fontFamily: 'Inter' }, 13), flexShrink: 1 },
-  amount: textStyle({ color: black, fontFamily: 'Inter' }, 13),
-  fee: textStyle({ color: red, fontFamily: 'Inter' }, 13),
-  totalLabel: { ...textStyle({ color: black, fontFamily: 'Inter' }, 15, bold), flexShrink: 1 },
-  totalAmount: textStyle({ color: black, fontFamily: 'Inter' }, 15, bold),
+  label: { ...textStyle({ color: greyColor }, 13), flexShrink: 1 },
+  amount: textStyle(blackTextStyle, 13),
+  fee: textStyle({ color: red }, 13),
+  totalLabel: { ...textStyle(blackTextStyle, 15, bold), flexShrink: 1 },
+  totalAmount: textStyle(blackTextStyle, 15, bold),
 });

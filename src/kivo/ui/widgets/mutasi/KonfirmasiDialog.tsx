@@ -5,10 +5,11 @@ import {
   bold,
   greyColor,
   primaryBlue,
-  red,
+  redTextStyle,
   textStyle,
   titleColor4,
   white,
+  whiteTextStyle,
 } from '../../../const/theme';
 import { showDialog, type DialogHandle } from '../../overlay/overlay';
 import { MUTASI_BARRIER, SlideUpLinear } from './SlideUpLinear';
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
   holder: { paddingTop: 16, paddingRight: 8 },
   card: { backgroundColor: white, borderRadius: 16, padding: 20 },
   title: {
-    ...textStyle({ color: titleColor4, fontFamily: 'PlusJakartaSans' }, 18, bold),
+    ...textStyle({ color: titleColor4 }, 18, bold),
     marginBottom: 8,
   },
   message: {
-    ...textStyle({ color: greyColor, fontFamily: 'Inter' }, 14),
+    ...textStyle({ color: greyColor }, 14),
     marginBottom: 20,
   },
   button: {
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
   },
   yes: { backgroundColor: primaryBlue },
   no: { backgroundColor: '#FDECEA', marginTop: 8 },
-  yesText: textStyle({ color: white, fontFamily: 'PlusJakartaSans' }, 14, bold),
-  noText: textStyle({ color: red, fontFamily: 'PlusJakartaSans' }, 14, bold),
+  yesText: textStyle(whiteTextStyle, 14, bold),
+  noText: textStyle(redTextStyle, 14, bold),
   badge: {
     position: 'absolute',
     top: 0,

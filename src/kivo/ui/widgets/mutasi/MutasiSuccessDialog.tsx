@@ -50,7 +50,7 @@ export function showMutasiSuccessDialog(viewModel: MutasiViewModel): DialogHandl
 
 const styles = StyleSheet.create({
   card: { backgroundColor: white, borderRadius: 16, padding: 20, alignItems: 'center' },
-  title: textStyle({ color: titleColor4, fontFamily: 'PlusJakartaSans' }, 18, bold),
+  title: textStyle({ color: titleColor4 }, 18, bold),
   picture: { width: 120, height: 120, marginVertical: 12 },
   message: {
     ...textStyle({ color: greyColor, fontFamily: 'Inter' }, 14),

@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { bold, primaryBlue, semiBold, textStyle, titleTextStyle3 } from '../../../const/theme';
+import {
+  blackTextStyle,
+  bold,
+  primaryBlue,
+  semiBold,
+  textStyle,
+  titleTextStyle3,
+} from '../../../const/theme';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { StringUtils } from '../../../utils/StringUtils';
 import { MarqueeWidget } from '../MarqueeWidget';
@@ -49,7 +56,7 @@ export function PemesanananData({
     <View style={styles.block}>
       <View style={styles.line}>
         <Text style={styles.label}>Kode Booking : </Text>
-        <Text style={textStyle(titleTextStyle3, 16, bold)} testID="kode-booking">
+        <Text style={textStyle(blackTextStyle, 16, bold)} testID="kode-booking">
           {text(booking.kodeBooking)}
         </Text>
         <CopyButton label="Salin kode booking" onPress={onCopyKodeBooking} />
@@ -80,7 +87,7 @@ export function PemesanananData({
           </View>
           <Text style={styles.caption}>No. Virtual Account/Kode Pembayaran</Text>
           <View style={styles.codePill}>
-            <Text style={textStyle(titleTextStyle3, 16, semiBold)} testID="kode-pembayaran">
+            <Text style={textStyle(blackTextStyle, 16, semiBold)} testID="kode-pembayaran">
               {kodePembayaran}
             </Text>
             <CopyButton label="Salin kode pembayaran" onPress={onCopyKodePembayaran} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bold, greyText, textStyle, titleTextStyle3 } from '../../../const/theme';
+import { blackTextStyle, bold, greyText, textStyle } from '../../../const/theme';
 import { VoucherCard } from '../CommonListVoucher';
 import type { JsonMap, VoucherViewModel } from '../../../viewmodels/VoucherViewModel';
 
@@ -23,9 +23,7 @@ export function VoucherSection({
           onPress={() => onOpen(v)}
         >
           <View style={styles.body}>
-            <Text style={textStyle(titleTextStyle3, 15, bold)}>
-              {String(v.nama_potongan ?? '')}
-            </Text>
+            <Text style={textStyle(blackTextStyle, 15, bold)}>{String(v.nama_potongan ?? '')}</Text>
             <Text style={styles.grey}>{String(v.deskripsi_potongan ?? '')}</Text>
             <Text style={styles.grey}>{String(v.jenis_potongan ?? '')}</Text>
           </View>

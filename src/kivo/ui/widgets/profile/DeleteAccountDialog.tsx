@@ -1,7 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bold, greyText, medium, red, textStyle, white } from '../../../const/theme';
+import {
+  blackTextStyle,
+  bold,
+  greyText,
+  greyTextStyle,
+  medium,
+  red,
+  textStyle,
+  white,
+} from '../../../const/theme';
 import type { DeleteAccountSession, ProfileViewModel } from '../../../viewmodels/ProfileViewModel';
 import { showDialog, type DialogHandle } from '../../overlay/overlay';
 import { CheckCircleIcon } from './icons';
@@ -111,8 +120,8 @@ const styles = StyleSheet.create({
     ...textStyle({ color: '#000000', fontFamily: 'PlusJakartaSans' }, 18, bold),
     marginBottom: 12,
   },
-  line: textStyle({ color: '#000000', fontFamily: 'PlusJakartaSans' }, 14),
-  phrase: textStyle({ color: '#000000', fontFamily: 'PlusJakartaSans' }, 14, medium),
+  line: textStyle(blackTextStyle, 14),
+  phrase: textStyle(blackTextStyle, 14, medium),
   input: {
     marginTop: 12,
     minHeight: 48,
@@ -133,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 6,
   },
-  batal: textStyle({ color: greyText, fontFamily: 'PlusJakartaSans' }, 14, bold),
+  batal: textStyle(greyTextStyle, 14, bold),
   hapus: { backgroundColor: DARK_RED },
   hapusDisabled: { opacity: 0.4 },
   hapusText: textStyle({ color: white, fontFamily: 'PlusJakartaSans' }, 14, bold),
