@@ -292,6 +292,15 @@ const rows: DoubleTapRow[] = [
     request: '/reservasi/cekpotongan',
   },
   {
+    name: 'the new-user voucher\'s "Syarat dan Ketentuan"',
+    arrange: async () => {
+      const { view } = await payment({ logged: true });
+      await screen.findByLabelText('Klaim Voucher');
+      return arranged(view, screen.getByText('Syarat dan Ketentuan'));
+    },
+    dialog: true,
+  },
+  {
     name: 'the voucher picker\'s "Gunakan Voucher"',
     arrange: async () => {
       const t = await trip();

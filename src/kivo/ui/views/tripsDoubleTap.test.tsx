@@ -1,8 +1,8 @@
 /** @jest-environment node */
-// Two taps in the same frame on every action of the trips-after-booking and profile-edit screens
-// that sends a request or opens a screen: one request reaches the backend, one screen opens.
+// Two taps in the same frame on every action of the trips-after-booking and profile screens that
+// sends a request, opens a screen or opens a dialog: each happens once.
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Booking } from '../../../../backend/state';
 import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
@@ -12,6 +12,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { handOver } from '../../navigation/handOver';
 import { overlayStore } from '../overlay/overlay';
 import { HistoryView } from './HistoryView';
+import { ProfileView } from './ProfileView';
 import {
   BUDI,
   MemoryPrefs,
@@ -37,6 +38,12 @@ jest.mock('../../navigation/screens', () => {
     screens: {
       Placeholder: StandIn,
       BottomNavView: StandIn,
+      PhoneView: StandIn,
+      OutletContactsView: StandIn,
+      WebSectionView: StandIn,
+      ChangelogView: StandIn,
+      MediaSosialView: StandIn,
+      WebviewBundlingView: StandIn,
       WebViewScreen: StandIn,
       DetailPaymentMethodView: StandIn,
       MutasiView: StandIn,
@@ -156,6 +163,43 @@ async function pendingPage() {
   return view;
 }
 
+/** The profile tab of a member (or a guest), once its stored values are shown. */
+async function profileTab(member = true) {
+  installProfileFakes({ ...t.config, config_env: 'dev', ...(member ? BUDI_PREFS : {}) });
+  const view = renderScreen('BottomNavView', undefined, { component: ProfileView });
+  await screen.findByText(/^Versi v\.\d/, {}, { timeout: 10000 });
+  await screen.findByTestId(member ? 'member-header' : 'guest-header');
+  return view;
+}
+
+const profileRow = (
+  name: string,
+  label: string,
+  more: Omit<DoubleTapRow, 'name' | 'arrange'>,
+  member = true,
+): DoubleTapRow => ({
+  name: `profile: ${name}`,
+  arrange: async () => {
+    const view = await profileTab(member);
+    return arranged(view, screen.getByRole('button', { name: label }));
+  },
+  ...more,
+});
+
+/** The edit screen over the profile tab's model, its menu sheet (and confirmation) open. */
+async function editScreen(open: 'none' | 'sheet' | 'confirmation' = 'none') {
+  installProfileFakes({ ...t.config, ...BUDI_PREFS });
+  const profile = new ProfileViewModel();
+  await profile.init();
+  const view = renderScreen('ProfileEditView', { profileKey: handOver(profile) });
+  await screen.findByRole('button', { name: 'Simpan Profil' }, { timeout: 10000 });
+  if (open !== 'none') fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  if (open === 'confirmation') fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+  return { view, profile };
+}
+
+const hapusButtons = () => screen.getAllByRole('button', { name: 'Hapus Akun' });
+
 const scheduleParams = () => ({
   tanggal: new Date().toISOString().slice(0, 10),
   idAsal: movable.idAsal,
@@ -210,6 +254,79 @@ const ROWS: DoubleTapRow[] = [
       return arranged(view, row);
     },
     opens: 'DetailPemesananView',
+  },
+  profileRow('Edit Profil', 'Edit Profil', { opens: 'ProfileEditView' }),
+  profileRow('Masuk', 'Masuk', { opens: 'PhoneView' }, false),
+  ...(
+    [
+      ['Pusat Bantuan', 'OutletContactsView'],
+      ['Cara Pembayaran', 'WebSectionView'],
+      ['Kebijakan Privasi', 'WebSectionView'],
+      ['Riwayat Voucher Bundling', 'WebviewBundlingView'],
+      ['Changelog', 'ChangelogView'],
+      ['Media Sosial KIVO Shuttle', 'MediaSosialView'],
+      ['Tentang KIVO Shuttle', 'WebSectionView'],
+    ] as const
+  ).map(([label, opens]) => profileRow(label, label, { opens })),
+  profileRow('Pilih Env', 'Pilih Env', { dialog: true }),
+  profileRow('Keluar', 'Keluar', { dialog: true }),
+  {
+    name: 'profile: the logout confirmation\'s "Keluar"',
+    arrange: async () => {
+      const view = await profileTab();
+      fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+      await screen.findByText('Yakin ingin keluar dari akun?');
+      // The menu row lies under the confirmation's button.
+      return arranged(view, screen.getAllByRole('button', { name: 'Keluar' })[1]);
+    },
+    opens: 'PhoneView',
+    after: stackIs(['PhoneView']),
+  },
+  {
+    name: 'profile edit: the menu button',
+    arrange: async () => {
+      const { view } = await editScreen();
+      return arranged(view, screen.getByRole('button', { name: 'Menu' }));
+    },
+    dialog: true,
+  },
+  {
+    name: 'profile edit: the menu\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('sheet');
+      return arranged(view, hapusButtons()[0]);
+    },
+    dialog: true,
+  },
+  {
+    name: 'profile edit: the confirmation\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('confirmation');
+      await screen.findByText('Yakin ingin menghapus akun?');
+      // The sheet's button lies under the confirmation's.
+      return arranged(view, hapusButtons()[1]);
+    },
+    after: async () => {
+      await screen.findByTestId('hapus-dialog');
+      expect(screen.getAllByTestId('hapus-dialog')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'profile edit: the deletion\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('confirmation');
+      fireEvent.press((await screen.findAllByRole('button', { name: 'Hapus Akun' }))[1]);
+      const dialog = await screen.findByTestId('hapus-dialog');
+      fireEvent.changeText(
+        within(dialog).getByLabelText('Teks verifikasi'),
+        '+6281234567890budisantoso',
+      );
+      // Refused, so that no sign-out follows the test.
+      t.backend.script({ path: '/api/customer/delete', kind: 'refuse' });
+      return arranged(view, within(dialog).getByRole('button', { name: 'Hapus Akun' }));
+    },
+    request: '/customer/delete',
+    after: () => expect(screen.findByRole('alert')).resolves.toBeTruthy(),
   },
   {
     name: 'profile: Simpan Profil',
