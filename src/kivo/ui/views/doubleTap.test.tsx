@@ -14,6 +14,7 @@ import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { overlayStore } from '../overlay/overlay';
 import { CustomTabBar } from '../widgets/home/CustomTabBar';
+import { InjectHtmlView } from './InjectHtmlView';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { channelResultOf } from '../../viewmodels/paymentChannels';
 import { dayFromToday } from '../../../testing/bookingTestKit';
@@ -43,6 +44,7 @@ jest.mock('../../navigation/screens', () => {
       PenumpangView: view('PenumpangView', 'PenumpangView'),
       PaymentView: view('PaymentView', 'PaymentView'),
       VoucherView: view('VoucherView', 'VoucherView'),
+      HomeVoucherView: view('HomeVoucherView', 'HomeVoucherView'),
       KonfirmasiView: view('KonfirmasiView', 'KonfirmasiView'),
       PemesananSuccessView: view('PemesananSuccessView', 'PemesananSuccessView'),
     },
@@ -54,6 +56,8 @@ const b = setUpBookingBackend();
 beforeEach(() => jest.restoreAllMocks());
 
 type View = ReturnType<typeof renderScreen>;
+
+const LONG = { timeout: 20_000 };
 
 /** A screen pushed above a stand-in, so that the screen under test can leave and come back. */
 function pushAbove<R extends RouteName>(route: R, params?: RootStackParamList[R]): View {
@@ -319,6 +323,50 @@ const rows: DoubleTapRow[] = [
       await waitFor(() => expect(stack()).toEqual(['PaymentView']));
       await waitFor(() => expect(screen.getByText('KIVOHEMAT')).toBeTruthy());
     },
+  },
+  {
+    name: 'a voucher card of the picker',
+    arrange: async () => {
+      const t = await trip();
+      const view = pushAbove('VoucherView', { seats: t.seats, penumpang: [], flag: true });
+      return arranged(view, await screen.findByLabelText('Voucher Hemat Rp15.000', {}, LONG));
+    },
+    opens: 'InjectHtmlView',
+  },
+  {
+    name: 'a card of the home voucher list',
+    arrange: async () => {
+      const { storage } = await trip();
+      storage.put({ telp: '+6281234567890' });
+      const view = pushAbove('HomeVoucherView');
+      return arranged(
+        view,
+        await screen.findByLabelText('Voucher Pelanggan Setia Rp25.000', {}, LONG),
+      );
+    },
+    opens: 'InjectHtmlView',
+  },
+  {
+    name: "the voucher detail's QR code",
+    arrange: async () => {
+      installPrefs();
+      const view = renderScreen(
+        'InjectHtmlView',
+        {
+          seats: [],
+          penumpang: [],
+          deskripsi: '',
+          nama: 'Hemat',
+          detail: '',
+          kode: 'KIVOHEMAT',
+          expired: '',
+          jenis: '',
+        },
+        { component: InjectHtmlView },
+      );
+      return arranged(view, screen.getByLabelText('Perbesar kode QR'));
+    },
+    dialog: true,
   },
   {
     name: '"PESAN SEKARANG" with terms',
