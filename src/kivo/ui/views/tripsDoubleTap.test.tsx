@@ -5,11 +5,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Booking } from '../../../../backend/state';
+import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
 import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../../testing/doubleTap';
 import { installFaultHarness } from '../../../testing/faultTable';
 import { renderScreen } from '../../../testing/renderScreen';
 import { handOver } from '../../navigation/handOver';
+import { sha256Hex } from '../../utils/sha256';
 import { overlayStore } from '../overlay/overlay';
 import { HistoryView } from './HistoryView';
 import { ProfileView } from './ProfileView';
@@ -44,6 +46,7 @@ jest.mock('../../navigation/screens', () => {
       ChangelogView: StandIn,
       MediaSosialView: StandIn,
       WebviewBundlingView: StandIn,
+      SelectPointingEnvView: StandIn,
       WebViewScreen: StandIn,
       DetailPaymentMethodView: StandIn,
       MutasiView: StandIn,
@@ -71,6 +74,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.backend.close());
 beforeEach(() => t.backend.reset());
+afterEach(() => overrideBuildSettings(null));
 
 const find = (pred: (b: Booking) => boolean) => {
   const b = t.backend.state.bookings.find(pred);
@@ -270,6 +274,17 @@ const ROWS: DoubleTapRow[] = [
   ).map(([label, opens]) => profileRow(label, label, { opens })),
   profileRow('Pilih Env', 'Pilih Env', { dialog: true }),
   profileRow('Keluar', 'Keluar', { dialog: true }),
+  {
+    name: 'profile: the environment password\'s "OK"',
+    arrange: async () => {
+      overrideBuildSettings({ envPasswordDigest: sha256Hex('rahasia-dev') });
+      const view = await profileTab();
+      fireEvent.press(screen.getByRole('button', { name: 'Pilih Env' }));
+      fireEvent.changeText(await screen.findByLabelText('Masukkan Password'), 'rahasia-dev');
+      return arranged(view, screen.getByLabelText('OK'));
+    },
+    opens: 'SelectPointingEnvView',
+  },
   {
     name: 'profile: the logout confirmation\'s "Keluar"',
     arrange: async () => {
