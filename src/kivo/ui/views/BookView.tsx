@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
@@ -5,6 +6,7 @@ import { cardColor } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { OneAtATime } from '../../viewmodels/oneAtATime';
 import { CarouselBundling } from '../widgets/bundling/CarouselBundling';
 import { BannerCarousel } from '../widgets/home/BannerCarousel';
 import { CityCard } from '../widgets/home/CityCard';
@@ -20,20 +22,23 @@ export function BookView() {
     () => new BookViewModel(),
     (vm) => vm.initdata(nav),
   );
+  // Until the screen a tap opened has gone, another tap opens nothing.
+  const [opening] = useState(() => new OneAtATime());
+  const open: Open = (push) => void opening.run(push);
 
   return (
     <View style={styles.page}>
       <Image source={homeImages.header} style={styles.headerPicture} resizeMode="cover" />
       <BelowStatusBar style={styles.safe}>
-        <Header model={model} nav={nav} />
+        <Header model={model} nav={nav} open={open} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.reservation}>
             <Image source={homeImages.search} style={styles.searchPicture} resizeMode="contain" />
             <CustomTabBar model={model} nav={nav} />
           </View>
           {model.linkBundling !== '' ? <BundleSection model={model} nav={nav} /> : null}
-          <HelpRow model={model} nav={nav} />
-          {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} /> : null}
+          <HelpRow model={model} nav={nav} open={open} />
+          {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} open={open} /> : null}
           <View style={styles.gap} />
           {model.listBanner.length > 0 ? (
             <View testID="banner-section" style={styles.opaque}>
@@ -47,12 +52,14 @@ export function BookView() {
   );
 }
 
+type Open = (push: () => Promise<unknown>) => void;
+
 interface SectionProps {
   model: BookViewModel;
   nav: Nav;
 }
 
-function Header({ model, nav }: SectionProps) {
+function Header({ model, nav, open }: SectionProps & { open: Open }) {
   const greeting = `Hai, ${model.nama} ${model.logged ? '!' : ''}`;
   return (
     <View style={styles.header}>
@@ -66,7 +73,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Notifikasi"
         style={styles.circle}
-        onPress={() => nav.push('NotificationView')}
+        onPress={() => open(() => nav.pushForResult('NotificationView'))}
       >
         <Image source={homeImages.notification} style={styles.circleIcon} />
       </Pressable>
@@ -74,7 +81,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Voucher"
         style={styles.circle}
-        onPress={() => nav.push('HomeVoucherView')}
+        onPress={() => open(() => nav.pushForResult('HomeVoucherView'))}
       >
         <Image source={homeImages.discount} style={styles.circleIcon} />
       </Pressable>
@@ -99,9 +106,9 @@ function BundleSection({ model, nav }: SectionProps) {
   );
 }
 
-function HelpRow({ model, nav }: SectionProps) {
+function HelpRow({ model, nav, open: openOnce }: SectionProps & { open: Open }) {
   const open = (url: string, title: string) =>
-    nav.push('WebSectionView', { url, title, flag: true });
+    openOnce(() => nav.pushForResult('WebSectionView', { url, title, flag: true }));
   return (
     <View style={styles.helpBand}>
       <HelpTile
@@ -127,7 +134,7 @@ function HelpTile({ icon, label, onPress }: { icon: number; label: string; onPre
   );
 }
 
-function OutletSection({ model, nav }: SectionProps) {
+function OutletSection({ model, nav, open }: SectionProps & { open: Open }) {
   const kota = model.kota;
   return (
     <View style={styles.outletBand} testID="outlet-section">
@@ -138,14 +145,14 @@ function OutletSection({ model, nav }: SectionProps) {
           <CityCard
             key={i}
             city={city}
-            onPress={(nama) => nav.push('OutletListDetailView', { nama })}
+            onPress={(nama) => open(() => nav.pushForResult('OutletListDetailView', { nama }))}
           />
         ))}
       </ScrollView>
       <Pressable
         accessibilityRole="button"
         style={styles.whiteButton}
-        onPress={() => nav.push('OutletListView', { kota })}
+        onPress={() => open(() => nav.pushForResult('OutletListView', { kota }))}
       >
         <Text style={styles.whiteButtonText}>Lihat Semua</Text>
       </Pressable>

@@ -14,6 +14,7 @@ import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { overlayStore } from '../overlay/overlay';
 import { CustomTabBar } from '../widgets/home/CustomTabBar';
+import { BookView } from './BookView';
 import { InjectHtmlView } from './InjectHtmlView';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { channelResultOf } from '../../viewmodels/paymentChannels';
@@ -45,6 +46,10 @@ jest.mock('../../navigation/screens', () => {
       PaymentView: view('PaymentView', 'PaymentView'),
       VoucherView: view('VoucherView', 'VoucherView'),
       HomeVoucherView: view('HomeVoucherView', 'HomeVoucherView'),
+      NotificationView: PlaceholderView,
+      WebSectionView: PlaceholderView,
+      OutletListView: PlaceholderView,
+      OutletListDetailView: PlaceholderView,
       KonfirmasiView: view('KonfirmasiView', 'KonfirmasiView'),
       PemesananSuccessView: view('PemesananSuccessView', 'PemesananSuccessView'),
     },
@@ -411,6 +416,39 @@ const rows: DoubleTapRow[] = [
   },
 ];
 
+/** The home tab, its outlets shown. */
+const homeRow = (
+  name: string,
+  target: () => Promise<Arranged['target']>,
+  opens: RouteName,
+): DoubleTapRow => ({
+  name: `home ${name}`,
+  arrange: async () => {
+    await trip();
+    const view = renderScreen('BottomNavView', undefined, { component: BookView });
+    await screen.findByTestId('outlet-section', {}, LONG);
+    return arranged(view, await target());
+  },
+  opens,
+});
+
+const homeRows: DoubleTapRow[] = [
+  homeRow('bell', async () => screen.getByLabelText('Notifikasi'), 'NotificationView'),
+  homeRow('voucher shortcut', async () => screen.getByLabelText('Voucher'), 'HomeVoucherView'),
+  homeRow('"Cek Paket"', async () => screen.getByText('Cek Paket'), 'WebSectionView'),
+  homeRow('"Cara Pembayaran"', async () => screen.getByText('Cara Pembayaran'), 'WebSectionView'),
+  homeRow(
+    'a city of the outlets',
+    async () => within(screen.getByTestId('outlet-section')).getAllByRole('button')[0],
+    'OutletListDetailView',
+  ),
+  homeRow('outlets "Lihat Semua"', async () => screen.getByText('Lihat Semua'), 'OutletListView'),
+];
+
 describe('the booking flow', () => {
   doubleTapTable(() => b.backend, rows);
+});
+
+describe('the home tab', () => {
+  doubleTapTable(() => b.backend, homeRows);
 });
