@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
@@ -6,7 +5,6 @@ import { cardColor } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
-import { OneAtATime } from '../../viewmodels/oneAtATime';
 import { CarouselBundling } from '../widgets/bundling/CarouselBundling';
 import { BannerCarousel } from '../widgets/home/BannerCarousel';
 import { CityCard } from '../widgets/home/CityCard';
@@ -14,6 +12,7 @@ import { CustomTabBar } from '../widgets/home/CustomTabBar';
 import { ForwardArrowIcon } from '../widgets/home/homeIcons';
 import { homeImages } from '../widgets/home/homeImages';
 import { BelowStatusBar } from '../widgets/SystemBars';
+import { useOpenOnce } from './useOpenOnce';
 
 /** The Home tab: greeting, trip search, bundles, help links, outlets and banners. */
 export function BookView() {
@@ -22,9 +21,7 @@ export function BookView() {
     () => new BookViewModel(),
     (vm) => vm.initdata(nav),
   );
-  // Until the screen a tap opened has gone, another tap opens nothing.
-  const [opening] = useState(() => new OneAtATime());
-  const open: Open = (push) => void opening.run(push);
+  const open: Open = useOpenOnce();
 
   return (
     <View style={styles.page}>

@@ -48,7 +48,10 @@ jest.mock('../../navigation/screens', () => {
       HomeVoucherView: view('HomeVoucherView', 'HomeVoucherView'),
       NotificationView: PlaceholderView,
       WebSectionView: PlaceholderView,
-      OutletListView: PlaceholderView,
+      OutletListView: view('OutletListView', 'OutletListView'),
+      BundlingView: view('BundlingView', 'BundlingView'),
+      BundlingDetailView: view('BundlingDetailView', 'BundlingDetailView'),
+      WebviewBundlingView: PlaceholderView,
       OutletListDetailView: PlaceholderView,
       KonfirmasiView: view('KonfirmasiView', 'KonfirmasiView'),
       PemesananSuccessView: view('PemesananSuccessView', 'PemesananSuccessView'),
@@ -443,6 +446,36 @@ const homeRows: DoubleTapRow[] = [
     'OutletListDetailView',
   ),
   homeRow('outlets "Lihat Semua"', async () => screen.getByText('Lihat Semua'), 'OutletListView'),
+  {
+    name: 'a city of the outlet list',
+    arrange: async () => {
+      installPrefs();
+      const view = pushAbove('OutletListView', { kota: [{ nama: 'Bandung', img: '' }] });
+      return arranged(view, await screen.findByLabelText('Kota Bandung'));
+    },
+    opens: 'OutletListDetailView',
+  },
+  {
+    name: 'a bundle of the bundle list',
+    arrange: async () => {
+      await trip({ logged: true });
+      const view = pushAbove('BundlingView');
+      const [first] = b.backend.state.bundles;
+      const title = `${first.nama} ${first.jumlah_voucher}x Rp ${first.harga.toLocaleString('id-ID')}`;
+      return arranged(view, await screen.findByLabelText(title, {}, LONG));
+    },
+    opens: 'BundlingDetailView',
+  },
+  {
+    name: 'the bundle detail\'s "Beli Voucher"',
+    arrange: async () => {
+      await trip({ logged: true });
+      const [first] = b.backend.state.bundles;
+      const view = pushAbove('BundlingDetailView', { kode: first.kode, title: first.nama });
+      return arranged(view, await screen.findByText('Beli Voucher', {}, LONG));
+    },
+    opens: 'WebviewBundlingView',
+  },
 ];
 
 describe('the booking flow', () => {
