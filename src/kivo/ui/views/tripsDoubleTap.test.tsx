@@ -47,6 +47,8 @@ jest.mock('../../navigation/screens', () => {
       MediaSosialView: StandIn,
       WebviewBundlingView: StandIn,
       SelectPointingEnvView: StandIn,
+      DetailNotificationView: StandIn,
+      NotificationView: require('./NotificationView').NotificationView,
       WebViewScreen: StandIn,
       DetailPaymentMethodView: StandIn,
       MutasiView: StandIn,
@@ -243,6 +245,34 @@ const ROWS: DoubleTapRow[] = [
       await stackIs(['DetailPemesananView'])(a);
       expect(overlayStore.get().dialogs).toHaveLength(0);
     },
+  },
+  {
+    name: 'inbox: a notification row',
+    arrange: async () => {
+      installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
+      const view = renderScreen('NotificationView');
+      const row = await screen.findByRole(
+        'button',
+        { name: 'Promo Hemat Akhir Pekan' },
+        { timeout: 10000 },
+      );
+      return arranged(view, row);
+    },
+    opens: 'DetailNotificationView',
+  },
+  {
+    name: 'inbox: "Lihat Detail Reservasi"',
+    arrange: async () => {
+      installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
+      const view = renderScreen('NotificationView');
+      const [button] = await screen.findAllByLabelText(
+        'Lihat Detail Reservasi',
+        {},
+        { timeout: 10000 },
+      );
+      return arranged(view, button);
+    },
+    opens: 'DetailPemesananView',
   },
   {
     name: 'history: a booking row',
