@@ -33,7 +33,7 @@ export function BookView() {
             <Image source={homeImages.search} style={styles.searchPicture} resizeMode="contain" />
             <CustomTabBar model={model} nav={nav} />
           </View>
-          {model.linkBundling !== '' ? <BundleSection model={model} nav={nav} /> : null}
+          {model.linkBundling !== '' ? <BundleSection model={model} nav={nav} open={open} /> : null}
           <HelpRow model={model} nav={nav} open={open} />
           {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} open={open} /> : null}
           <View style={styles.gap} />
@@ -86,7 +86,7 @@ function Header({ model, nav, open }: SectionProps & { open: Open }) {
   );
 }
 
-function BundleSection({ model, nav }: SectionProps) {
+function BundleSection({ model, nav, open }: SectionProps & { open: Open }) {
   return (
     <View style={styles.white} testID="bundle-section">
       <Text style={[styles.sectionTitle, styles.dark]}>Bundling</Text>
@@ -94,7 +94,7 @@ function BundleSection({ model, nav }: SectionProps) {
       <Pressable
         accessibilityRole="button"
         style={styles.fullButton}
-        onPress={() => model.onLihatSemuaBundling(nav)}
+        onPress={() => open(async () => model.onLihatSemuaBundling(nav))}
       >
         <Text style={styles.fullButtonText}>Lihat semua bundling</Text>
         <ForwardArrowIcon color="#FFFFFF" />

@@ -424,10 +424,11 @@ const homeRow = (
   name: string,
   target: () => Promise<Arranged['target']>,
   opens: RouteName,
+  logged = false,
 ): DoubleTapRow => ({
   name: `home ${name}`,
   arrange: async () => {
-    await trip();
+    await trip({ logged });
     const view = renderScreen('BottomNavView', undefined, { component: BookView });
     await screen.findByTestId('outlet-section', {}, LONG);
     return arranged(view, await target());
@@ -446,6 +447,22 @@ const homeRows: DoubleTapRow[] = [
     'OutletListDetailView',
   ),
   homeRow('outlets "Lihat Semua"', async () => screen.getByText('Lihat Semua'), 'OutletListView'),
+  homeRow(
+    '"Lihat semua bundling"',
+    async () => screen.getByText('Lihat semua bundling'),
+    'BundlingView',
+    true,
+  ),
+  homeRow(
+    'a bundle of the carousel',
+    async () => {
+      const [first] = b.backend.state.bundles;
+      const title = `${first.nama} ${first.jumlah_voucher}x Rp ${first.harga.toLocaleString('id-ID')}`;
+      return screen.findByLabelText(title, {}, LONG);
+    },
+    'BundlingDetailView',
+    true,
+  ),
   {
     name: 'a city of the outlet list',
     arrange: async () => {
