@@ -26,6 +26,8 @@ import { dmy, movableTicket, targetDeparture, type Movable } from '../../../test
 import type { MutasiPriceSource } from '../../viewmodels/mutasi/mutasiCards';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { BUDI_PREFS, installProfileFakes } from '../../../testing/profileTestKit';
+import { CONFIG_TEXT, installEnvSwitch } from '../../../testing/envSwitchTestKit';
+import { SelectPointingEnvView } from './SelectPointingEnvView';
 
 jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -47,6 +49,7 @@ jest.mock('../../navigation/screens', () => {
       MediaSosialView: StandIn,
       WebviewBundlingView: StandIn,
       SelectPointingEnvView: StandIn,
+      SplashView: StandIn,
       DetailNotificationView: StandIn,
       NotificationView: require('./NotificationView').NotificationView,
       WebViewScreen: StandIn,
@@ -204,6 +207,17 @@ async function editScreen(open: 'none' | 'sheet' | 'confirmation' = 'none') {
   return { view, profile };
 }
 
+/** The environment picker with the stored choice shown (and its question open). */
+async function envPicker(asked: boolean): Promise<Arranged> {
+  installEnvSwitch({ config_env: 'dev', remote_config: CONFIG_TEXT, default_pointing: 'staging' });
+  const view = renderScreen('Placeholder', { title: '' }, { component: SelectPointingEnvView });
+  await screen.findByText('Detail Config staging');
+  if (!asked) return arranged(view, screen.getByLabelText('Pilih Config'));
+  fireEvent.press(screen.getByLabelText('Pilih Config'));
+  await screen.findByText('Apakah Anda yakin ingin mengubah env ini?');
+  return arranged(view, screen.getByLabelText('Ya'));
+}
+
 const hapusButtons = () => screen.getAllByRole('button', { name: 'Hapus Akun' });
 
 const scheduleParams = () => ({
@@ -326,6 +340,17 @@ const ROWS: DoubleTapRow[] = [
     },
     opens: 'PhoneView',
     after: stackIs(['PhoneView']),
+  },
+  {
+    name: 'environment picker: "Pilih Config"',
+    arrange: () => envPicker(false),
+    dialog: true,
+  },
+  {
+    name: 'environment picker: the question\'s "Ya"',
+    arrange: () => envPicker(true),
+    opens: 'SplashView',
+    after: stackIs(['SplashView']),
   },
   {
     name: 'profile edit: the menu button',
