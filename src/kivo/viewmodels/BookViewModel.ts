@@ -477,12 +477,11 @@ export class BookViewModel extends BaseModel {
   }
 
   /** "Lihat semua bundling": the list for a member, the login notice for a guest. */
-  onLihatSemuaBundling(nav: Nav): void {
-    if (this.logged) {
-      nav.push('BundlingView');
-      return;
-    }
+  /** Resolves when the bundle list has gone again, so that its opener can wait for it. */
+  onLihatSemuaBundling(nav: Nav): Promise<unknown> | undefined {
+    if (this.logged) return nav.pushForResult('BundlingView');
     showSnackBar('Anda harus login terlebih dahulu.', { title: 'Mohon Maaf', durationMs: 4000 });
+    return undefined;
   }
 
   /** "Hubungi" on an outlet. */

@@ -64,7 +64,7 @@ describe('bundle list', () => {
     fireEvent.press(screen.getByLabelText(titleOf(1)));
     await screen.findByText('Bundling Voucher');
     expect(view.stack()).toEqual(['BundlingView', 'BundlingDetailView']);
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
       kode: bundles()[1].kode,
       title: titleOf(1),
     });
@@ -116,7 +116,7 @@ describe('bundle detail', () => {
     const url =
       `${t.backend.url}/pages/bundling/beli?telp=${q(BUDI.telp)}&nama=${q(BUDI.nama)}` +
       `&email=${q(BUDI.email)}&token=${token}&agent=Mobile&kode=${bundles()[2].kode}`;
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ url, logged });
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ url, logged });
     expect(web.pages.at(-1)?.props.url).toBe(url);
   });
 

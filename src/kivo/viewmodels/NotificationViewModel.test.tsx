@@ -119,7 +119,9 @@ describe('inbox list', () => {
     await rows();
     fireEvent.press(screen.getByLabelText('Lihat Detail Reservasi'));
     await waitFor(() => expect(view.stack()).toEqual(['NotificationView', 'DetailPemesananView']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ kodeBooking: 'KV-2601-0001' });
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
+      kodeBooking: 'KV-2601-0001',
+    });
   });
 
   it('an empty stored phone is sent as an empty number', async () => {

@@ -5,6 +5,7 @@ import { accessTokenOf, envelopeOf, isOk, pesanOr } from '../../orvik_services/s
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
+import { OneAtATime } from './oneAtATime';
 import { reservasiOf, storedClient } from './storedReservasi';
 
 export const INBOX_FAILED_TEXT = 'Gagal memuat notifikasi';
@@ -25,6 +26,8 @@ export function isReservation(item: InboxItem): boolean {
 /** The inbox of the stored phone number. */
 export class NotificationViewModel extends BaseModel {
   listNotification: InboxItem[] = [];
+  /** The screen a row opened: until it has gone, another tap opens nothing. */
+  private readonly opening = new OneAtATime();
 
   async init(): Promise<void> {
     await this.setBusy(true);
@@ -63,11 +66,13 @@ export class NotificationViewModel extends BaseModel {
   }
 
   openDetail(nav: Nav, item: InboxItem): void {
-    nav.push('DetailNotificationView', { item });
+    void this.opening.run(() => nav.pushForResult('DetailNotificationView', { item }));
   }
 
   openReservasi(nav: Nav, item: InboxItem): void {
-    nav.push('DetailPemesananView', { kodeBooking: itemText(item, 'data') });
+    void this.opening.run(() =>
+      nav.pushForResult('DetailPemesananView', { kodeBooking: itemText(item, 'data') }),
+    );
   }
 
   private tell(message: string): void {

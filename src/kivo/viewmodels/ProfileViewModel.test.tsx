@@ -146,7 +146,11 @@ describe('menu entries', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(stack()).toEqual(['BottomNavView', route]));
-    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    // The key by which the screen tells the tab that it has gone is no parameter of its own.
+    const { __resultKey: _key, ...shown } = (navigation.getCurrentRoute()?.params ?? {}) as {
+      __resultKey?: string;
+    };
+    expect(shown).toEqual(params ?? {});
   });
 
   it('"Pilih Env" asks for the password over the profile', async () => {

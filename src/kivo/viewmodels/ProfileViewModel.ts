@@ -16,6 +16,8 @@ import { handOver } from '../navigation/handOver';
 import type { Nav } from '../navigation/Nav';
 import { dialogKey, openDialog, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
+import { OneAtATime } from './oneAtATime';
+import { DialogSlot } from './pressGate';
 import { reservasiOf, storedClient } from './storedReservasi';
 import { signedWebLink } from './signedWebLink';
 
@@ -81,6 +83,13 @@ export class ProfileViewModel extends BaseModel {
   }
   /** Dialogs that leave with the page stack when the user signs out. */
   private dialogs = new Set<DialogHandle>();
+  /** The screen or dialog a tap of the tab opened: until it is gone, another tap opens nothing. */
+  private readonly action = new OneAtATime();
+  /** The edit screen's menu sheet and, over it, the question before the deletion. */
+  readonly accountMenu = new DialogSlot();
+  readonly deleteConfirmation = new DialogSlot();
+  /** From the confirmed question until the deletion dialog it opens has gone. */
+  private readonly deletion = new OneAtATime();
 
   async init(): Promise<void> {
     await this.setBusy(true);
@@ -119,36 +128,66 @@ export class ProfileViewModel extends BaseModel {
 
   // Menu
 
+  /** Pushes a screen unless one opened from this tab is still there. */
+  private open(push: () => Promise<unknown>): void {
+    void this.action.run(push);
+  }
+
+  /** Shows a dialog of the tab unless one is showing or a screen is opening. */
+  openDialog(show: () => DialogHandle): DialogHandle | null {
+    const handle = this.action.openDialog(show);
+    return handle && this.track(handle);
+  }
+
   openEdit(nav: Nav): void {
-    nav.push('ProfileEditView', { profileKey: handOver(this) });
+    this.open(() => nav.pushForResult('ProfileEditView', { profileKey: handOver(this) }));
   }
   openLogin(nav: Nav): void {
-    nav.push('PhoneView');
+    this.open(() => nav.pushForResult('PhoneView'));
   }
   openPusatBantuan(nav: Nav): void {
-    nav.push('OutletContactsView');
+    this.open(() => nav.pushForResult('OutletContactsView'));
   }
   openCaraPembayaran(nav: Nav): void {
-    nav.push('WebSectionView', { url: this.urlCaraBayar, title: 'Cara Pembayaran', flag: true });
+    this.open(() =>
+      nav.pushForResult('WebSectionView', {
+        url: this.urlCaraBayar,
+        title: 'Cara Pembayaran',
+        flag: true,
+      }),
+    );
   }
   openKebijakanPrivasi(nav: Nav): void {
-    nav.push('WebSectionView', {
-      url: this.urlKebijakanPrivasi,
-      title: 'Kebijakan Privasi',
-      flag: true,
-    });
+    this.open(() =>
+      nav.pushForResult('WebSectionView', {
+        url: this.urlKebijakanPrivasi,
+        title: 'Kebijakan Privasi',
+        flag: true,
+      }),
+    );
   }
   openRiwayatBundling(nav: Nav): void {
-    nav.push('WebviewBundlingView', { url: this.bundleHistoryLink, logged: this.logged });
+    this.open(() =>
+      nav.pushForResult('WebviewBundlingView', {
+        url: this.bundleHistoryLink,
+        logged: this.logged,
+      }),
+    );
   }
   openChangelog(nav: Nav): void {
-    nav.push('ChangelogView');
+    this.open(() => nav.pushForResult('ChangelogView'));
   }
   openMediaSosial(nav: Nav): void {
-    nav.push('MediaSosialView');
+    this.open(() => nav.pushForResult('MediaSosialView'));
   }
   openTentang(nav: Nav): void {
-    nav.push('WebSectionView', { url: this.urlTentang, title: 'Tentang KIVO Shuttle', flag: true });
+    this.open(() =>
+      nav.pushForResult('WebSectionView', {
+        url: this.urlTentang,
+        title: 'Tentang KIVO Shuttle',
+        flag: true,
+      }),
+    );
   }
 
   /** The value flips before any wait, so quick taps toggle reliably. */
@@ -164,7 +203,7 @@ export class ProfileViewModel extends BaseModel {
   async logout(nav: Nav): Promise<void> {
     await this.setBusy(true);
     // A second tap on "Keluar" while signing out starts nothing more.
-    this.track(
+    this.openDialog(() =>
       openDialog(logoutDialog, { onKeluar: () => void (this.busy || this.signOutSystem(nav)) }),
     );
     await this.setBusy(false);
@@ -211,15 +250,20 @@ export class ProfileViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async verifiyDeleteAccount(nav: Nav): Promise<DeleteAccountSession> {
-    const session = new DeleteAccountSession(await this.getVerifikasiDeleteAccount());
-    this.track(
+  /** Opens the deletion dialog; null when it is already opening or showing. */
+  async verifiyDeleteAccount(nav: Nav): Promise<DeleteAccountSession | null> {
+    const session = await this.deletion.run(
+      async () => new DeleteAccountSession(await this.getVerifikasiDeleteAccount()),
+    );
+    if (!session) return null;
+    const handle = this.deletion.openDialog(() =>
       openDialog(deleteAccountDialog, {
         vm: this,
         session,
         onHapus: () => void this.deleteAccount(nav, session),
       }),
     );
+    if (handle) this.track(handle);
     return session;
   }
 

@@ -18,7 +18,8 @@ describe('dialogs by key', () => {
     konfirmasiDialog,
     mutasiSuccessDialog,
   ])('the view layer draws $name', (key) => {
-    uiOverlay.openDialog(key as never, {} as never);
+    // The saved notice closes itself later: its callback must be there when it does.
+    uiOverlay.openDialog(key as never, { onClosed: () => {} } as never);
     expect(overlayStore.get().dialogs).toHaveLength(1);
   });
 

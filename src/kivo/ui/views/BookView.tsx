@@ -12,6 +12,7 @@ import { CustomTabBar } from '../widgets/home/CustomTabBar';
 import { ForwardArrowIcon } from '../widgets/home/homeIcons';
 import { homeImages } from '../widgets/home/homeImages';
 import { BelowStatusBar } from '../widgets/SystemBars';
+import { useOpenOnce } from './useOpenOnce';
 
 /** The Home tab: greeting, trip search, bundles, help links, outlets and banners. */
 export function BookView() {
@@ -20,20 +21,21 @@ export function BookView() {
     () => new BookViewModel(),
     (vm) => vm.initdata(nav),
   );
+  const open: Open = useOpenOnce();
 
   return (
     <View style={styles.page}>
       <Image source={homeImages.header} style={styles.headerPicture} resizeMode="cover" />
       <BelowStatusBar style={styles.safe}>
-        <Header model={model} nav={nav} />
+        <Header model={model} nav={nav} open={open} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.reservation}>
             <Image source={homeImages.search} style={styles.searchPicture} resizeMode="contain" />
             <CustomTabBar model={model} nav={nav} />
           </View>
-          {model.linkBundling !== '' ? <BundleSection model={model} nav={nav} /> : null}
-          <HelpRow model={model} nav={nav} />
-          {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} /> : null}
+          {model.linkBundling !== '' ? <BundleSection model={model} nav={nav} open={open} /> : null}
+          <HelpRow model={model} nav={nav} open={open} />
+          {model.dataOutlet !== null ? <OutletSection model={model} nav={nav} open={open} /> : null}
           <View style={styles.gap} />
           {model.listBanner.length > 0 ? (
             <View testID="banner-section" style={styles.opaque}>
@@ -47,12 +49,14 @@ export function BookView() {
   );
 }
 
+type Open = (push: () => Promise<unknown>) => void;
+
 interface SectionProps {
   model: BookViewModel;
   nav: Nav;
 }
 
-function Header({ model, nav }: SectionProps) {
+function Header({ model, nav, open }: SectionProps & { open: Open }) {
   const greeting = `Hai, ${model.nama} ${model.logged ? '!' : ''}`;
   return (
     <View style={styles.header}>
@@ -66,7 +70,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Notifikasi"
         style={styles.circle}
-        onPress={() => nav.push('NotificationView')}
+        onPress={() => open(() => nav.pushForResult('NotificationView'))}
       >
         <Image source={homeImages.notification} style={styles.circleIcon} />
       </Pressable>
@@ -74,7 +78,7 @@ function Header({ model, nav }: SectionProps) {
         accessibilityRole="button"
         accessibilityLabel="Voucher"
         style={styles.circle}
-        onPress={() => nav.push('HomeVoucherView')}
+        onPress={() => open(() => nav.pushForResult('HomeVoucherView'))}
       >
         <Image source={homeImages.discount} style={styles.circleIcon} />
       </Pressable>
@@ -82,7 +86,7 @@ function Header({ model, nav }: SectionProps) {
   );
 }
 
-function BundleSection({ model, nav }: SectionProps) {
+function BundleSection({ model, nav, open }: SectionProps & { open: Open }) {
   return (
     <View style={styles.white} testID="bundle-section">
       <Text style={[styles.sectionTitle, styles.dark]}>Bundling</Text>
@@ -90,7 +94,7 @@ function BundleSection({ model, nav }: SectionProps) {
       <Pressable
         accessibilityRole="button"
         style={styles.fullButton}
-        onPress={() => model.onLihatSemuaBundling(nav)}
+        onPress={() => open(async () => model.onLihatSemuaBundling(nav))}
       >
         <Text style={styles.fullButtonText}>Lihat semua bundling</Text>
         <ForwardArrowIcon color="#FFFFFF" />
@@ -99,9 +103,9 @@ function BundleSection({ model, nav }: SectionProps) {
   );
 }
 
-function HelpRow({ model, nav }: SectionProps) {
+function HelpRow({ model, nav, open: openOnce }: SectionProps & { open: Open }) {
   const open = (url: string, title: string) =>
-    nav.push('WebSectionView', { url, title, flag: true });
+    openOnce(() => nav.pushForResult('WebSectionView', { url, title, flag: true }));
   return (
     <View style={styles.helpBand}>
       <HelpTile
@@ -127,7 +131,7 @@ function HelpTile({ icon, label, onPress }: { icon: number; label: string; onPre
   );
 }
 
-function OutletSection({ model, nav }: SectionProps) {
+function OutletSection({ model, nav, open }: SectionProps & { open: Open }) {
   const kota = model.kota;
   return (
     <View style={styles.outletBand} testID="outlet-section">
@@ -138,14 +142,14 @@ function OutletSection({ model, nav }: SectionProps) {
           <CityCard
             key={i}
             city={city}
-            onPress={(nama) => nav.push('OutletListDetailView', { nama })}
+            onPress={(nama) => open(() => nav.pushForResult('OutletListDetailView', { nama }))}
           />
         ))}
       </ScrollView>
       <Pressable
         accessibilityRole="button"
         style={styles.whiteButton}
-        onPress={() => nav.push('OutletListView', { kota })}
+        onPress={() => open(() => nav.pushForResult('OutletListView', { kota }))}
       >
         <Text style={styles.whiteButtonText}>Lihat Semua</Text>
       </Pressable>

@@ -24,6 +24,7 @@ import {
 import { TutorialCard } from '../widgets/bundling/TutorialCard';
 import { CommonButton } from '../widgets/CommonButton';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
+import { useOpenOnce } from './useOpenOnce';
 
 /** One bundle: picture, validity, tutorial, card, how to use, terms, price and "Beli Voucher". */
 export function BundlingDetailView() {
@@ -34,6 +35,7 @@ export function BundlingDetailView() {
     (m) => m.initData(kode),
   );
   const d = vm.detailBundling;
+  const open = useOpenOnce();
 
   return (
     <View style={styles.page}>
@@ -65,7 +67,12 @@ export function BundlingDetailView() {
                 <CommonButton
                   text="Beli Voucher"
                   onPressed={() =>
-                    nav.push('WebviewBundlingView', { url: vm.urlPayment, logged: vm.logged })
+                    open(() =>
+                      nav.pushForResult('WebviewBundlingView', {
+                        url: vm.urlPayment,
+                        logged: vm.logged,
+                      }),
+                    )
                   }
                 />
               </View>

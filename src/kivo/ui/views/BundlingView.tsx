@@ -10,6 +10,7 @@ import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { BundlePicture } from '../widgets/bundling/BundlePicture';
 import { bundlingImages } from '../widgets/bundling/bundlingImages';
 import { TutorialCard } from '../widgets/bundling/TutorialCard';
+import { useOpenOnce } from './useOpenOnce';
 
 /** Every bundle on sale under a header and the tutorial card; a row opens its detail. */
 export function BundlingView() {
@@ -18,6 +19,7 @@ export function BundlingView() {
     () => new BundlingViewModel(),
     (m) => m.initData(),
   );
+  const open = useOpenOnce();
 
   return (
     <View style={styles.page}>
@@ -48,7 +50,12 @@ export function BundlingView() {
                 accessibilityLabel={title}
                 style={styles.row}
                 onPress={() =>
-                  nav.push('BundlingDetailView', { kode: shownField(record, 'kode'), title })
+                  open(() =>
+                    nav.pushForResult('BundlingDetailView', {
+                      kode: shownField(record, 'kode'),
+                      title,
+                    }),
+                  )
                 }
               >
                 <BundlePicture uri={bundlePicture(record)} style={styles.picture} />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import { ClipboardToken } from '../../../platform/tokens';
 import { blackTextStyle, bold, primaryBlue, textStyle, titleTextStyle3 } from '../../const/theme';
 import { locator } from '../../locator';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
+import { DialogSlot } from '../../viewmodels/pressGate';
 import { showSnackBar } from '../overlay/overlay';
 import { AppBar } from '../widgets/booking/AppBar';
 import { showImageDialog } from '../widgets/payment/ImageDialog';
@@ -26,6 +27,9 @@ export function InjectHtmlView() {
   const nav = useScreenNav();
   const { nama, deskripsi, detail, kode, expired, jenis } = useScreenParams<'InjectHtmlView'>();
   const { width } = useWindowDimensions();
+  // One enlarged code however fast it is tapped; it goes with the page.
+  const [enlarged] = useState(() => new DialogSlot());
+  useEffect(() => () => enlarged.close(), [enlarged]);
   const copy = async () => {
     await locator.get(ClipboardToken).setText(kode);
     showSnackBar('Kode berhasil di salin', { durationMs: 4000 });
@@ -38,7 +42,7 @@ export function InjectHtmlView() {
           Tunjukan kode QR ini kepada petugas atau klik gunakan voucher pada saat reservasi
         </Text>
         <Pressable
-          onPress={() => showImageDialog(kode)}
+          onPress={() => enlarged.open(() => showImageDialog(kode))}
           accessibilityRole="imagebutton"
           accessibilityLabel="Perbesar kode QR"
           style={styles.qr}

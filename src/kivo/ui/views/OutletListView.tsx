@@ -5,11 +5,13 @@ import { OutletCard } from '../widgets/home/OutletCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { PairGrid } from '../widgets/home/PairGrid';
+import { useOpenOnce } from './useOpenOnce';
 
 /** "List Outlet": every city, two to a row. */
 export function OutletListView() {
   const nav = useScreenNav();
   const { kota } = useScreenParams<'OutletListView'>();
+  const open = useOpenOnce();
   return (
     <View style={styles.page}>
       <HomeAppBar title="List Outlet" onBack={() => nav.pop()} />
@@ -21,7 +23,7 @@ export function OutletListView() {
           renderItem={(city) => (
             <OutletCard
               city={city}
-              onPress={(nama) => nav.push('OutletListDetailView', { nama })}
+              onPress={(nama) => open(() => nav.pushForResult('OutletListDetailView', { nama }))}
             />
           )}
         />

@@ -27,11 +27,15 @@ export function handleUpdateProfile(vm: ProfileEditViewModel, nav: Nav): void {
 
 /** The menu button: a sheet with "Hapus Akun"; it stays open beneath what follows. */
 export function handleDeleteAccount(profile: ProfileViewModel, nav: Nav): void {
-  profile.track(showAccountMenu(() => handleConfirmationDeleteAccount(profile, nav)));
+  profile.accountMenu.open(() =>
+    profile.track(showAccountMenu(() => handleConfirmationDeleteAccount(profile, nav))),
+  );
 }
 
 export function handleConfirmationDeleteAccount(profile: ProfileViewModel, nav: Nav): void {
-  profile.track(showDeleteConfirmation(() => void profile.verifiyDeleteAccount(nav)));
+  profile.deleteConfirmation.open(() =>
+    profile.track(showDeleteConfirmation(() => void profile.verifiyDeleteAccount(nav))),
+  );
 }
 
 function Field({

@@ -5,6 +5,7 @@ import { useViewModel } from '../../binding/useViewModel';
 import { subtitleColor, textStyle } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
+import type { DialogHandle } from '../../services/OverlayService';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { showInputPasswordEnv } from '../widgets/InputPasswordEnvWidget';
 import { DocumentScannerIcon, StarOutlineIcon } from '../widgets/profile/icons';
@@ -12,8 +13,8 @@ import { GuestHeader, MemberHeader } from '../widgets/profile/ProfileHeader';
 import { ProfileMenu, type MenuEntry } from '../widgets/profile/ProfileMenu';
 
 /** The environment switch asks for its password first. */
-export function showPasswordDialog(nav: Nav): void {
-  showInputPasswordEnv(nav);
+export function showPasswordDialog(nav: Nav): DialogHandle {
+  return showInputPasswordEnv(nav);
 }
 
 function menuOf(vm: ProfileViewModel, nav: Nav): MenuEntry[] {
@@ -59,7 +60,7 @@ function menuOf(vm: ProfileViewModel, nav: Nav): MenuEntry[] {
     vm.configEnv !== 'prod' && {
       label: 'Pilih Env',
       icon: <StarOutlineIcon />,
-      onPress: () => showPasswordDialog(nav),
+      onPress: () => vm.openDialog(() => showPasswordDialog(nav)),
     },
     {
       label: 'Survey',

@@ -1,12 +1,13 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { blackTextStyle, bold, textStyle } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
+import { DialogSlot } from '../../viewmodels/pressGate';
 import { SelectPointingEnvViewModel } from '../../viewmodels/SelectPointingEnvViewModel';
-import { showDialog } from '../overlay/overlay';
+import { showDialog, type DialogHandle } from '../overlay/overlay';
 import { CopyIcon, DropdownArrowIcon } from '../widgets/envIcons';
 import { DialogButtons, DialogCard, TextButton } from '../widgets/payment/DialogCard';
 import { RaisedButton } from '../widgets/RaisedButton';
@@ -14,8 +15,8 @@ import { TextOutlineWidget } from '../widgets/TextOutlineWidget';
 import { TitleBar } from '../widgets/TitleBar';
 
 /** Asks before the switch, which logs out and restarts the app. */
-function showConfirmChangeEnv(nav: Nav, vm: SelectPointingEnvViewModel): void {
-  showDialog((close) => (
+function showConfirmChangeEnv(nav: Nav, vm: SelectPointingEnvViewModel): DialogHandle {
+  return showDialog((close) => (
     <DialogCard testID="confirm-change-env">
       <Text style={styles.dialogTitle} accessibilityRole="header">
         Konfirmasi
@@ -43,6 +44,9 @@ export function SelectPointingEnvView() {
     (m) => m.init(),
   );
   const name = vm.selectedEnv ?? '';
+  // One question however fast "Pilih Config" is tapped; it goes with the screen.
+  const [question] = useState(() => new DialogSlot());
+  useEffect(() => () => question.close(), [question]);
 
   return (
     <View style={styles.page}>
@@ -54,7 +58,7 @@ export function SelectPointingEnvView() {
           label="Pilih Config"
           style={styles.button}
           onPress={() => {
-            if (vm.canConfirm()) showConfirmChangeEnv(nav, vm);
+            if (vm.canConfirm()) question.open(() => showConfirmChangeEnv(nav, vm));
           }}
         />
         <View style={styles.divider} />

@@ -14,6 +14,8 @@ import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { overlayStore } from '../overlay/overlay';
 import { CustomTabBar } from '../widgets/home/CustomTabBar';
+import { BookView } from './BookView';
+import { InjectHtmlView } from './InjectHtmlView';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { channelResultOf } from '../../viewmodels/paymentChannels';
 import { dayFromToday } from '../../../testing/bookingTestKit';
@@ -43,6 +45,14 @@ jest.mock('../../navigation/screens', () => {
       PenumpangView: view('PenumpangView', 'PenumpangView'),
       PaymentView: view('PaymentView', 'PaymentView'),
       VoucherView: view('VoucherView', 'VoucherView'),
+      HomeVoucherView: view('HomeVoucherView', 'HomeVoucherView'),
+      NotificationView: PlaceholderView,
+      WebSectionView: PlaceholderView,
+      OutletListView: view('OutletListView', 'OutletListView'),
+      BundlingView: view('BundlingView', 'BundlingView'),
+      BundlingDetailView: view('BundlingDetailView', 'BundlingDetailView'),
+      WebviewBundlingView: PlaceholderView,
+      OutletListDetailView: PlaceholderView,
       KonfirmasiView: view('KonfirmasiView', 'KonfirmasiView'),
       PemesananSuccessView: view('PemesananSuccessView', 'PemesananSuccessView'),
     },
@@ -54,6 +64,8 @@ const b = setUpBookingBackend();
 beforeEach(() => jest.restoreAllMocks());
 
 type View = ReturnType<typeof renderScreen>;
+
+const LONG = { timeout: 20_000 };
 
 /** A screen pushed above a stand-in, so that the screen under test can leave and come back. */
 function pushAbove<R extends RouteName>(route: R, params?: RootStackParamList[R]): View {
@@ -292,6 +304,15 @@ const rows: DoubleTapRow[] = [
     request: '/reservasi/cekpotongan',
   },
   {
+    name: 'the new-user voucher\'s "Syarat dan Ketentuan"',
+    arrange: async () => {
+      const { view } = await payment({ logged: true });
+      await screen.findByLabelText('Klaim Voucher');
+      return arranged(view, screen.getByText('Syarat dan Ketentuan'));
+    },
+    dialog: true,
+  },
+  {
     name: 'the voucher picker\'s "Gunakan Voucher"',
     arrange: async () => {
       const t = await trip();
@@ -310,6 +331,50 @@ const rows: DoubleTapRow[] = [
       await waitFor(() => expect(stack()).toEqual(['PaymentView']));
       await waitFor(() => expect(screen.getByText('KIVOHEMAT')).toBeTruthy());
     },
+  },
+  {
+    name: 'a voucher card of the picker',
+    arrange: async () => {
+      const t = await trip();
+      const view = pushAbove('VoucherView', { seats: t.seats, penumpang: [], flag: true });
+      return arranged(view, await screen.findByLabelText('Voucher Hemat Rp15.000', {}, LONG));
+    },
+    opens: 'InjectHtmlView',
+  },
+  {
+    name: 'a card of the home voucher list',
+    arrange: async () => {
+      const { storage } = await trip();
+      storage.put({ telp: '+6281234567890' });
+      const view = pushAbove('HomeVoucherView');
+      return arranged(
+        view,
+        await screen.findByLabelText('Voucher Pelanggan Setia Rp25.000', {}, LONG),
+      );
+    },
+    opens: 'InjectHtmlView',
+  },
+  {
+    name: "the voucher detail's QR code",
+    arrange: async () => {
+      installPrefs();
+      const view = renderScreen(
+        'InjectHtmlView',
+        {
+          seats: [],
+          penumpang: [],
+          deskripsi: '',
+          nama: 'Hemat',
+          detail: '',
+          kode: 'KIVOHEMAT',
+          expired: '',
+          jenis: '',
+        },
+        { component: InjectHtmlView },
+      );
+      return arranged(view, screen.getByLabelText('Perbesar kode QR'));
+    },
+    dialog: true,
   },
   {
     name: '"PESAN SEKARANG" with terms',
@@ -354,6 +419,86 @@ const rows: DoubleTapRow[] = [
   },
 ];
 
+/** The home tab, its outlets shown. */
+const homeRow = (
+  name: string,
+  target: () => Promise<Arranged['target']>,
+  opens: RouteName,
+  logged = false,
+): DoubleTapRow => ({
+  name: `home ${name}`,
+  arrange: async () => {
+    await trip({ logged });
+    const view = renderScreen('BottomNavView', undefined, { component: BookView });
+    await screen.findByTestId('outlet-section', {}, LONG);
+    return arranged(view, await target());
+  },
+  opens,
+});
+
+const homeRows: DoubleTapRow[] = [
+  homeRow('bell', async () => screen.getByLabelText('Notifikasi'), 'NotificationView'),
+  homeRow('voucher shortcut', async () => screen.getByLabelText('Voucher'), 'HomeVoucherView'),
+  homeRow('"Cek Paket"', async () => screen.getByText('Cek Paket'), 'WebSectionView'),
+  homeRow('"Cara Pembayaran"', async () => screen.getByText('Cara Pembayaran'), 'WebSectionView'),
+  homeRow(
+    'a city of the outlets',
+    async () => within(screen.getByTestId('outlet-section')).getAllByRole('button')[0],
+    'OutletListDetailView',
+  ),
+  homeRow('outlets "Lihat Semua"', async () => screen.getByText('Lihat Semua'), 'OutletListView'),
+  homeRow(
+    '"Lihat semua bundling"',
+    async () => screen.getByText('Lihat semua bundling'),
+    'BundlingView',
+    true,
+  ),
+  homeRow(
+    'a bundle of the carousel',
+    async () => {
+      const [first] = b.backend.state.bundles;
+      const title = `${first.nama} ${first.jumlah_voucher}x Rp ${first.harga.toLocaleString('id-ID')}`;
+      return screen.findByLabelText(title, {}, LONG);
+    },
+    'BundlingDetailView',
+    true,
+  ),
+  {
+    name: 'a city of the outlet list',
+    arrange: async () => {
+      installPrefs();
+      const view = pushAbove('OutletListView', { kota: [{ nama: 'Bandung', img: '' }] });
+      return arranged(view, await screen.findByLabelText('Kota Bandung'));
+    },
+    opens: 'OutletListDetailView',
+  },
+  {
+    name: 'a bundle of the bundle list',
+    arrange: async () => {
+      await trip({ logged: true });
+      const view = pushAbove('BundlingView');
+      const [first] = b.backend.state.bundles;
+      const title = `${first.nama} ${first.jumlah_voucher}x Rp ${first.harga.toLocaleString('id-ID')}`;
+      return arranged(view, await screen.findByLabelText(title, {}, LONG));
+    },
+    opens: 'BundlingDetailView',
+  },
+  {
+    name: 'the bundle detail\'s "Beli Voucher"',
+    arrange: async () => {
+      await trip({ logged: true });
+      const [first] = b.backend.state.bundles;
+      const view = pushAbove('BundlingDetailView', { kode: first.kode, title: first.nama });
+      return arranged(view, await screen.findByText('Beli Voucher', {}, LONG));
+    },
+    opens: 'WebviewBundlingView',
+  },
+];
+
 describe('the booking flow', () => {
   doubleTapTable(() => b.backend, rows);
+});
+
+describe('the home tab', () => {
+  doubleTapTable(() => b.backend, homeRows);
 });

@@ -1,17 +1,20 @@
 /** @jest-environment node */
-// Two taps in the same frame on every action of the trips-after-booking and profile-edit screens
-// that sends a request or opens a screen: one request reaches the backend, one screen opens.
+// Two taps in the same frame on every action of the trips-after-booking and profile screens that
+// sends a request, opens a screen or opens a dialog: each happens once.
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Booking } from '../../../../backend/state';
+import { overrideBuildSettings } from '../../../platform/buildSettings/buildSettings';
 import { MutasiModel } from '../../../orvik_services/models/MutasiModel';
 import { doubleTapTable, type Arranged, type DoubleTapRow } from '../../../testing/doubleTap';
 import { installFaultHarness } from '../../../testing/faultTable';
 import { renderScreen } from '../../../testing/renderScreen';
 import { handOver } from '../../navigation/handOver';
+import { sha256Hex } from '../../utils/sha256';
 import { overlayStore } from '../overlay/overlay';
 import { HistoryView } from './HistoryView';
+import { ProfileView } from './ProfileView';
 import {
   BUDI,
   MemoryPrefs,
@@ -23,6 +26,8 @@ import { dmy, movableTicket, targetDeparture, type Movable } from '../../../test
 import type { MutasiPriceSource } from '../../viewmodels/mutasi/mutasiCards';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { BUDI_PREFS, installProfileFakes } from '../../../testing/profileTestKit';
+import { CONFIG_TEXT, installEnvSwitch } from '../../../testing/envSwitchTestKit';
+import { SelectPointingEnvView } from './SelectPointingEnvView';
 
 jest.mock('../../navigation/screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -37,6 +42,16 @@ jest.mock('../../navigation/screens', () => {
     screens: {
       Placeholder: StandIn,
       BottomNavView: StandIn,
+      PhoneView: StandIn,
+      OutletContactsView: StandIn,
+      WebSectionView: StandIn,
+      ChangelogView: StandIn,
+      MediaSosialView: StandIn,
+      WebviewBundlingView: StandIn,
+      SelectPointingEnvView: StandIn,
+      SplashView: StandIn,
+      DetailNotificationView: StandIn,
+      NotificationView: require('./NotificationView').NotificationView,
       WebViewScreen: StandIn,
       DetailPaymentMethodView: StandIn,
       MutasiView: StandIn,
@@ -64,6 +79,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.backend.close());
 beforeEach(() => t.backend.reset());
+afterEach(() => overrideBuildSettings(null));
 
 const find = (pred: (b: Booking) => boolean) => {
   const b = t.backend.state.bookings.find(pred);
@@ -156,6 +172,54 @@ async function pendingPage() {
   return view;
 }
 
+/** The profile tab of a member (or a guest), once its stored values are shown. */
+async function profileTab(member = true) {
+  installProfileFakes({ ...t.config, config_env: 'dev', ...(member ? BUDI_PREFS : {}) });
+  const view = renderScreen('BottomNavView', undefined, { component: ProfileView });
+  await screen.findByText(/^Versi v\.\d/, {}, { timeout: 10000 });
+  await screen.findByTestId(member ? 'member-header' : 'guest-header');
+  return view;
+}
+
+const profileRow = (
+  name: string,
+  label: string,
+  more: Omit<DoubleTapRow, 'name' | 'arrange'>,
+  member = true,
+): DoubleTapRow => ({
+  name: `profile: ${name}`,
+  arrange: async () => {
+    const view = await profileTab(member);
+    return arranged(view, screen.getByRole('button', { name: label }));
+  },
+  ...more,
+});
+
+/** The edit screen over the profile tab's model, its menu sheet (and confirmation) open. */
+async function editScreen(open: 'none' | 'sheet' | 'confirmation' = 'none') {
+  installProfileFakes({ ...t.config, ...BUDI_PREFS });
+  const profile = new ProfileViewModel();
+  await profile.init();
+  const view = renderScreen('ProfileEditView', { profileKey: handOver(profile) });
+  await screen.findByRole('button', { name: 'Simpan Profil' }, { timeout: 10000 });
+  if (open !== 'none') fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  if (open === 'confirmation') fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+  return { view, profile };
+}
+
+/** The environment picker with the stored choice shown (and its question open). */
+async function envPicker(asked: boolean): Promise<Arranged> {
+  installEnvSwitch({ config_env: 'dev', remote_config: CONFIG_TEXT, default_pointing: 'staging' });
+  const view = renderScreen('Placeholder', { title: '' }, { component: SelectPointingEnvView });
+  await screen.findByText('Detail Config staging');
+  if (!asked) return arranged(view, screen.getByLabelText('Pilih Config'));
+  fireEvent.press(screen.getByLabelText('Pilih Config'));
+  await screen.findByText('Apakah Anda yakin ingin mengubah env ini?');
+  return arranged(view, screen.getByLabelText('Ya'));
+}
+
+const hapusButtons = () => screen.getAllByRole('button', { name: 'Hapus Akun' });
+
 const scheduleParams = () => ({
   tanggal: new Date().toISOString().slice(0, 10),
   idAsal: movable.idAsal,
@@ -197,6 +261,34 @@ const ROWS: DoubleTapRow[] = [
     },
   },
   {
+    name: 'inbox: a notification row',
+    arrange: async () => {
+      installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
+      const view = renderScreen('NotificationView');
+      const row = await screen.findByRole(
+        'button',
+        { name: 'Promo Hemat Akhir Pekan' },
+        { timeout: 10000 },
+      );
+      return arranged(view, row);
+    },
+    opens: 'DetailNotificationView',
+  },
+  {
+    name: 'inbox: "Lihat Detail Reservasi"',
+    arrange: async () => {
+      installFakes(new MemoryPrefs().put({ ...t.config, telp: BUDI.telp }));
+      const view = renderScreen('NotificationView');
+      const [button] = await screen.findAllByLabelText(
+        'Lihat Detail Reservasi',
+        {},
+        { timeout: 10000 },
+      );
+      return arranged(view, button);
+    },
+    opens: 'DetailPemesananView',
+  },
+  {
     name: 'history: a booking row',
     arrange: async () => {
       installFakes(new MemoryPrefs().put({ ...t.config, logged: true, ...BUDI }));
@@ -210,6 +302,101 @@ const ROWS: DoubleTapRow[] = [
       return arranged(view, row);
     },
     opens: 'DetailPemesananView',
+  },
+  profileRow('Edit Profil', 'Edit Profil', { opens: 'ProfileEditView' }),
+  profileRow('Masuk', 'Masuk', { opens: 'PhoneView' }, false),
+  ...(
+    [
+      ['Pusat Bantuan', 'OutletContactsView'],
+      ['Cara Pembayaran', 'WebSectionView'],
+      ['Kebijakan Privasi', 'WebSectionView'],
+      ['Riwayat Voucher Bundling', 'WebviewBundlingView'],
+      ['Changelog', 'ChangelogView'],
+      ['Media Sosial KIVO Shuttle', 'MediaSosialView'],
+      ['Tentang KIVO Shuttle', 'WebSectionView'],
+    ] as const
+  ).map(([label, opens]) => profileRow(label, label, { opens })),
+  profileRow('Pilih Env', 'Pilih Env', { dialog: true }),
+  profileRow('Keluar', 'Keluar', { dialog: true }),
+  {
+    name: 'profile: the environment password\'s "OK"',
+    arrange: async () => {
+      overrideBuildSettings({ envPasswordDigest: sha256Hex('rahasia-dev') });
+      const view = await profileTab();
+      fireEvent.press(screen.getByRole('button', { name: 'Pilih Env' }));
+      fireEvent.changeText(await screen.findByLabelText('Masukkan Password'), 'rahasia-dev');
+      return arranged(view, screen.getByLabelText('OK'));
+    },
+    opens: 'SelectPointingEnvView',
+  },
+  {
+    name: 'profile: the logout confirmation\'s "Keluar"',
+    arrange: async () => {
+      const view = await profileTab();
+      fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+      await screen.findByText('Yakin ingin keluar dari akun?');
+      // The menu row lies under the confirmation's button.
+      return arranged(view, screen.getAllByRole('button', { name: 'Keluar' })[1]);
+    },
+    opens: 'PhoneView',
+    after: stackIs(['PhoneView']),
+  },
+  {
+    name: 'environment picker: "Pilih Config"',
+    arrange: () => envPicker(false),
+    dialog: true,
+  },
+  {
+    name: 'environment picker: the question\'s "Ya"',
+    arrange: () => envPicker(true),
+    opens: 'SplashView',
+    after: stackIs(['SplashView']),
+  },
+  {
+    name: 'profile edit: the menu button',
+    arrange: async () => {
+      const { view } = await editScreen();
+      return arranged(view, screen.getByRole('button', { name: 'Menu' }));
+    },
+    dialog: true,
+  },
+  {
+    name: 'profile edit: the menu\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('sheet');
+      return arranged(view, hapusButtons()[0]);
+    },
+    dialog: true,
+  },
+  {
+    name: 'profile edit: the confirmation\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('confirmation');
+      await screen.findByText('Yakin ingin menghapus akun?');
+      // The sheet's button lies under the confirmation's.
+      return arranged(view, hapusButtons()[1]);
+    },
+    after: async () => {
+      await screen.findByTestId('hapus-dialog');
+      expect(screen.getAllByTestId('hapus-dialog')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'profile edit: the deletion\'s "Hapus Akun"',
+    arrange: async () => {
+      const { view } = await editScreen('confirmation');
+      fireEvent.press((await screen.findAllByRole('button', { name: 'Hapus Akun' }))[1]);
+      const dialog = await screen.findByTestId('hapus-dialog');
+      fireEvent.changeText(
+        within(dialog).getByLabelText('Teks verifikasi'),
+        '+6281234567890budisantoso',
+      );
+      // Refused, so that no sign-out follows the test.
+      t.backend.script({ path: '/api/customer/delete', kind: 'refuse' });
+      return arranged(view, within(dialog).getByRole('button', { name: 'Hapus Akun' }));
+    },
+    request: '/customer/delete',
+    after: () => expect(screen.findByRole('alert')).resolves.toBeTruthy(),
   },
   {
     name: 'profile: Simpan Profil',

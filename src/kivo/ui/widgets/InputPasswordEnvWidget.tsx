@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildSettings } from '../../../platform/buildSettings/buildSettings';
@@ -53,7 +53,11 @@ export function InputPasswordEnvWidget({ nav, close }: { nav: Nav; close: () => 
   const [isVisible, setVisible] = useState(false);
   const [storage] = useState<StorageService>(() => locator.get(StorageServiceToken));
 
+  const isSent = useRef(false);
   const onOk = () => {
+    // The dialog is on its way out: a second tap in the same frame checks nothing more.
+    if (isSent.current) return;
+    isSent.current = true;
     close();
     void submitEnvPassword(password, nav, storage);
   };

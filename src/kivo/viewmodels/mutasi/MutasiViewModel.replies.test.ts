@@ -8,6 +8,7 @@ import { showKonfirmasiDialog } from '../../ui/widgets/mutasi/KonfirmasiDialog';
 import { showMutasiSuccessDialog } from '../../ui/widgets/mutasi/MutasiSuccessDialog';
 import { installFakes, MemoryPrefs } from '../../../testing/historyTestKit';
 import { REQUEST_FAILED_TEXT } from '../paymentFlow';
+import { channelRows } from './channelRows';
 import {
   channelFeeOf,
   MutasiViewModel,
@@ -189,6 +190,25 @@ describe('the chosen channel', () => {
     // The same row again clears the choice, wherever it stands now.
     vm.setSelectedPayment(0, 'B', 'logo-B');
     expect([vm.selectedIndex, vm.paymentCode]).toEqual([-1, '']);
+  });
+
+  it('folded, keeps a chosen channel in sight when a later list puts it below the first three', async () => {
+    const { vm, hitungTotal, paymentChannel } = setup();
+    hitungTotal.mockReturnValue(new Promise(() => {}));
+    const codes = (...c: string[]) => list(...c.map((x) => channel(x)));
+    paymentChannel.mockResolvedValueOnce(codes('A', 'B', 'C', 'D', 'E'));
+    await vm.getPaymentChannel(0);
+    vm.setSelectedPayment(1, 'B', 'logo-B');
+    paymentChannel.mockResolvedValueOnce(codes('D', 'E', 'A', 'C', 'B'));
+    await vm.getPaymentChannel(0);
+    const shown = channelRows(vm.channels, vm.isExpanded, vm.paymentCode).flatMap((g) => g.rows);
+    expect(shown.map((r) => r.channel.code)).toEqual(['D', 'E', 'A', 'B']);
+    expect(shown[vm.selectedIndex]?.channel.code).toBe('B');
+    // Unfolded, every channel in the reply's order, the mark still on B.
+    vm.setListCollapsing();
+    const all = channelRows(vm.channels, vm.isExpanded, vm.paymentCode).flatMap((g) => g.rows);
+    expect(all.map((r) => r.channel.code)).toEqual(['D', 'E', 'A', 'C', 'B']);
+    expect(all[vm.selectedIndex]?.channel.code).toBe('B');
   });
 
   it('drops a choice that a later list no longer offers', async () => {

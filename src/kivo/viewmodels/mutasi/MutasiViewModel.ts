@@ -120,7 +120,7 @@ export class MutasiViewModel extends BaseModel {
   /** The chosen channel's row in the list the picker shows, or -1. */
   get selectedIndex(): number {
     if (this.paymentCode === '') return -1;
-    for (const { rows } of channelRows(this.channels, this.isExpanded)) {
+    for (const { rows } of channelRows(this.channels, this.isExpanded, this.paymentCode)) {
       const row = rows.find((r) => textOf(r.channel.code) === this.paymentCode);
       if (row) return row.position;
     }

@@ -2,7 +2,7 @@
 // the position the view model's choice refers to.
 import type { JsonMap } from '../../../orvik_services/models/json';
 import { feeLine, groupChannels } from '../paymentChannels';
-import { numberOf } from '../paymentFlow';
+import { numberOf, textOf } from '../paymentFlow';
 
 export type { JsonMap };
 
@@ -20,9 +20,20 @@ export interface ChannelRowGroup {
   rows: ChannelRow[];
 }
 
-export function channelRows(channels: readonly JsonMap[], isExpanded: boolean): ChannelRowGroup[] {
-  const shown =
+/**
+ * The rows the picker shows. Folded, a chosen channel that a later list put below the first
+ * three is shown after them, so that the traveller still sees what is chosen.
+ */
+export function channelRows(
+  channels: readonly JsonMap[],
+  isExpanded: boolean,
+  chosenCode = '',
+): ChannelRowGroup[] {
+  let shown =
     isExpanded || channels.length <= FOLDED_COUNT ? channels : channels.slice(0, FOLDED_COUNT);
+  const isChosen = (c: JsonMap) => chosenCode !== '' && textOf(c.code) === chosenCode;
+  const chosen = channels.find(isChosen);
+  if (chosen && !shown.some(isChosen)) shown = [...shown, chosen];
   let position = 0;
   return groupChannels(shown).map(({ group, channels: inGroup }) => ({
     group,

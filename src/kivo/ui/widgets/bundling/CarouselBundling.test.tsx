@@ -39,7 +39,7 @@ describe('bundle carousel', () => {
     const view = mount(LIST, true);
     fireEvent.press(screen.getByLabelText('Paket B 3x Rp 690.000'));
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'BundlingDetailView']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
       kode: 'BDL-B',
       title: 'Paket B 3x Rp 690.000',
     });

@@ -10,6 +10,7 @@ import {
 
 import { useScreenNav } from '../../../navigation/useScreenNav';
 import { bundleTitle, inlinePicture } from '../../../viewmodels/bundling';
+import { OneAtATime } from '../../../viewmodels/oneAtATime';
 import { showSnackBar } from '../../overlay/overlay';
 import type { BackendRecord } from '../home/BackendRecord';
 import { useTurningPages } from '../home/useTurningPages';
@@ -37,6 +38,8 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
   const scroller = useRef<Animated.FlatList<BackendRecord> | null>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const count = listBundling.length;
+  // Until the bundle a tap opened has gone, another tap opens nothing.
+  const [opening] = useState(() => new OneAtATime());
   const scrollToX = useCallback(
     (x: number) => scroller.current?.scrollToOffset({ offset: x, animated: true }),
     [],
@@ -50,10 +53,12 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
 
   const open = (record: BackendRecord) => {
     if (logged) {
-      nav.push('BundlingDetailView', {
-        kode: typeof record.kode === 'string' ? record.kode : String(record.kode ?? ''),
-        title: bundleTitle(record),
-      });
+      void opening.run(() =>
+        nav.pushForResult('BundlingDetailView', {
+          kode: typeof record.kode === 'string' ? record.kode : String(record.kode ?? ''),
+          title: bundleTitle(record),
+        }),
+      );
       return;
     }
     showSnackBar('Anda harus login terlebih dahulu.', { title: 'Mohon Maaf', durationMs: 4000 });

@@ -32,7 +32,12 @@ const TERMS_FADE_MS = 300;
 
 type PickerModel = Pick<
   MutasiViewModel,
-  'channels' | 'isExpanded' | 'selectedIndex' | 'setSelectedPayment' | 'setListCollapsing'
+  | 'channels'
+  | 'isExpanded'
+  | 'paymentCode'
+  | 'selectedIndex'
+  | 'setSelectedPayment'
+  | 'setListCollapsing'
 >;
 
 /** The chosen channel's terms, faded in under its row. */
@@ -105,7 +110,7 @@ function ChannelRowView({
 
 /** The channels that can pay the difference, grouped, folded to three, one to choose. */
 export function MetodePembayaranWidget({ viewModel }: { viewModel: PickerModel }) {
-  const groups = channelRows(viewModel.channels, viewModel.isExpanded);
+  const groups = channelRows(viewModel.channels, viewModel.isExpanded, viewModel.paymentCode);
   const expanded = viewModel.isExpanded;
   return (
     <View style={styles.section}>

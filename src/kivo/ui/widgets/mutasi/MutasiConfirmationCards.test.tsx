@@ -76,10 +76,14 @@ function channel(code: string, group: string, extra: JsonMap = {}): JsonMap {
   };
 }
 
-function picker(channels: JsonMap[], state: { isExpanded?: boolean; selectedIndex?: number } = {}) {
+function picker(
+  channels: JsonMap[],
+  state: { isExpanded?: boolean; selectedIndex?: number; paymentCode?: string } = {},
+) {
   const vm = {
     channels,
     isExpanded: state.isExpanded ?? false,
+    paymentCode: state.paymentCode ?? '',
     selectedIndex: state.selectedIndex ?? -1,
     setSelectedPayment: jest.fn(),
     setListCollapsing: jest.fn(),
@@ -112,6 +116,13 @@ describe('MetodePembayaranWidget', () => {
     picker(list, { isExpanded: expanded });
     expect(screen.getAllByRole('radio')).toHaveLength(rows);
     if (!expanded) expect(rowNames()).toEqual(['Bank C0', 'Bank C2', 'Bank C1']);
+  });
+
+  it('folded, a chosen channel below the first three is shown after them, in its group', () => {
+    const list = Array.from({ length: 5 }, (_, i) => channel(`C${i}`, i % 2 ? 'Y' : 'X'));
+    picker(list, { paymentCode: 'C4', selectedIndex: 2 });
+    expect(rowNames()).toEqual(['Bank C0', 'Bank C2', 'Bank C4', 'Bank C1']);
+    expect(screen.getByLabelText('Bank C4').props.accessibilityState.checked).toBe(true);
   });
 
   it.each([

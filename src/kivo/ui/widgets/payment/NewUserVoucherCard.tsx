@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { primaryBlue, white } from '../../../const/theme';
+import { DialogSlot } from '../../../viewmodels/pressGate';
 import { showDialog } from '../../overlay/overlay';
 import { CommonButton } from '../CommonButton';
 import { DialogCard } from './DialogCard';
@@ -41,6 +42,9 @@ export function NewUserVoucherCard({
   onClaim: () => void;
   onRemove: () => void;
 }) {
+  // One terms dialog however fast the link is tapped; it goes with the card.
+  const [terms] = useState(() => new DialogSlot());
+  useEffect(() => () => terms.close(), [terms]);
   return (
     <View style={styles.card} testID="new-user-voucher">
       <View style={styles.top}>
@@ -50,7 +54,9 @@ export function NewUserVoucherCard({
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => showDialog((close) => <TermsDialog html={detail} close={close} />)}
+            onPress={() =>
+              terms.open(() => showDialog((close) => <TermsDialog html={detail} close={close} />))
+            }
           >
             Syarat dan Ketentuan
           </Text>

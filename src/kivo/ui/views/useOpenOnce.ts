@@ -1,0 +1,12 @@
+import { useState } from 'react';
+
+import { OneAtATime } from '../../viewmodels/oneAtATime';
+
+/**
+ * A screen's own pushes, one at a time: `open(() => nav.pushForResult(...))` does nothing while
+ * the screen that an earlier tap opened is still there, so two taps in one frame open one.
+ */
+export function useOpenOnce(): (push: () => Promise<unknown>) => void {
+  const [opening] = useState(() => new OneAtATime());
+  return (push) => void opening.run(push);
+}
