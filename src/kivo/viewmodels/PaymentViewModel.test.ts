@@ -46,9 +46,11 @@ async function open(opts: { pp?: boolean; logged?: boolean } = {}): Promise<Open
     nav,
     trip.seats.map((_, i) => ({ text: `Penumpang ${i + 1}` })),
   );
+  // Each request's own result: the busy flag is one for all three, cleared by the first to end.
   await until(
     () =>
       formsTo(b.backend, '/reservasi/hitungtotal').length === 1 &&
+      vm.totalBayar > 0 &&
       vm.listChannel.length > 0 &&
       !vm.busy,
   );
