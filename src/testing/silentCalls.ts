@@ -8,6 +8,27 @@ import type { LocalBackend } from '../../backend/server';
 
 /** Marks each request, so that the backend's report names the one it holds. */
 const CALL_HEADER = 'x-test-call';
+/** The test that started the request. */
+const RUN_HEADER = 'x-test-run';
+
+// On the file's global, so that a module registry made anew in a test counts the same tests.
+const runs = globalThis as { __kivoTestRun?: number };
+const testRun = () => runs.__kivoTestRun ?? 0;
+
+/** A new test begins (jest/afterAll.ts, before each test): calls started until now are stale. */
+export function nextTestRun(): void {
+  runs.__kivoTestRun = testRun() + 1;
+}
+
+/**
+ * For the in-process backend's `admit`: a call that an earlier test started (its screen has
+ * gone) and that arrives only now. Let in, it would take this test's scripted failure and show
+ * in its recording.
+ */
+export function fromThisTest(req: { get(name: string): string | undefined }): boolean {
+  const run = req.get(RUN_HEADER);
+  return run === undefined || run === String(testRun());
+}
 
 const waiting = new Map<string, () => void>();
 let lastId = 0;
@@ -17,6 +38,7 @@ export function endableTransport(inner: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const id = String(++lastId);
     config.headers.set(CALL_HEADER, id);
+    config.headers.set(RUN_HEADER, String(testRun()));
     const abort = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     if (outer?.aborted) abort.abort();
