@@ -3,7 +3,8 @@ import { create, isAxiosError } from 'axios';
 
 import { nodeHttpAdapter } from '../orvik_services/http/nodeHttpAdapter';
 import { setUpTestBackend } from './memoryKit';
-import { endableTransport, nextTestRun, scriptSilent } from './silentCalls';
+import { endableTransport, scriptSilent } from './silentCalls';
+import { nextTestRun } from './testRuns';
 
 const tb = setUpTestBackend();
 const client = () => create({ adapter: endableTransport(nodeHttpAdapter()), timeout: 30_000 });

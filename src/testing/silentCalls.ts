@@ -5,20 +5,12 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import type { LocalBackend } from '../../backend/server';
+import { testRun } from './testRuns';
 
 /** Marks each request, so that the backend's report names the one it holds. */
 const CALL_HEADER = 'x-test-call';
 /** The test that started the request. */
 const RUN_HEADER = 'x-test-run';
-
-// On the file's global, so that a module registry made anew in a test counts the same tests.
-const runs = globalThis as { __kivoTestRun?: number };
-const testRun = () => runs.__kivoTestRun ?? 0;
-
-/** A new test begins (jest/afterAll.ts, before each test): calls started until now are stale. */
-export function nextTestRun(): void {
-  runs.__kivoTestRun = testRun() + 1;
-}
 
 /**
  * For the in-process backend's `admit`: a call that an earlier test started (its screen has

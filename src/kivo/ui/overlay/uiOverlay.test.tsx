@@ -18,7 +18,8 @@ describe('dialogs by key', () => {
     konfirmasiDialog,
     mutasiSuccessDialog,
   ])('the view layer draws $name', (key) => {
-    uiOverlay.openDialog(key as never, {} as never);
+    // the saved-profile dialog calls its onClosed when its time is up, after this test
+    uiOverlay.openDialog(key as never, { onClosed: () => undefined } as never);
     expect(overlayStore.get().dialogs).toHaveLength(1);
   });
 
