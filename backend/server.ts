@@ -34,6 +34,11 @@ export interface BackendOptions {
    * HTTP. Only the tests set it: those routes read secrets and change the data.
    */
   testMode?: boolean;
+  /**
+   * In-process tests only: a call it refuses is dropped unanswered and unrecorded, before any
+   * scripted failure could take it.
+   */
+  admit?: (req: Request) => boolean;
 }
 
 export interface LocalBackend {
@@ -91,6 +96,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<LocalBack
       httpStatus,
     );
 
+  if (opts.admit) {
+    const admit = opts.admit;
+    app.use((req, _res, next) => (admit(req) ? next() : req.socket.destroy()));
+  }
   // Only requests that name this server: a page of another site, reaching it through a DNS
   // name that points here, names its own host.
   app.use((req, res, next) => {

@@ -5,8 +5,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { KEY_PREFIX } from '../src/core/services/preferences';
 import { TIMEOUT, appUnderTest } from './flows';
-import { openApp, readStored } from './harness';
+import { openApp as openAppAt, readStored } from './harness';
 import { checkLayout } from './layout';
 
 const CODE = '123456';
@@ -22,10 +23,44 @@ async function stored(page: Page, key: string): Promise<unknown> {
   return (await readStored(page, key))?.value;
 }
 
+/** The key the environment pointing writes last (the splash's, then each login screen's). */
+const POINTED = `${KEY_PREFIX}logingoogle`;
+
+/** The app in a fresh page that counts the writes of each stored key from its first load. */
+async function openApp(browser: typeof app.browser, backend: typeof app.backend): Promise<Page> {
+  return openAppAt(browser, backend, {
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __writes?: Record<string, number> };
+        const writes: Record<string, number> = (w.__writes = {});
+        const set = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          writes[key] = (writes[key] ?? 0) + 1;
+          set.call(this, key, value);
+        };
+      });
+    },
+  });
+}
+
+/**
+ * A login screen applies the environment when it opens, and its login needs what that sets up:
+ * wait until the environment has been applied `times` times since the page loaded. The writes
+ * after the last one take no turn of the page's event loop.
+ */
+async function environmentApplied(page: Page, times: number) {
+  await page.waitForFunction(
+    ([key, n]) =>
+      ((window as unknown as { __writes: Record<string, number> }).__writes[key] ?? 0) >= n,
+    [POINTED, times] as const,
+    { timeout: TIMEOUT },
+  );
+}
+
 async function phoneLogin(page: Page) {
   await page.getByText('Login dengan nomor telepon kamu').waitFor({ timeout: TIMEOUT });
-  // The login screen applies the environment when it opens; let it finish first.
-  await page.waitForTimeout(500);
+  // once by the splash, once by the phone login
+  await environmentApplied(page, 2);
 }
 
 async function typeCode(page: Page) {
@@ -88,7 +123,8 @@ describe('login', () => {
     await page.getByRole('button', { name: 'Email' }).click();
     await page.getByText('Login dengan email kamu').waitFor({ timeout: TIMEOUT });
     await checkLayout(page, 'EmailView');
-    await page.waitForTimeout(500);
+    // and once more by the e-mail login, whose "Login" sends nothing before
+    await environmentApplied(page, 3);
     await page.getByLabel('Email').fill(DEWI.email);
     await page.getByRole('button', { name: 'Login' }).click();
     await page

@@ -117,6 +117,8 @@ export function testPost(backend: LocalBackend, path: string, body: object): Pro
       {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+        // a connection of its own: one kept from an earlier call may be closing (see nodeHttpAdapter)
+        agent: false,
       },
       (res) => {
         let text = '';

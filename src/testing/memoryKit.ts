@@ -9,7 +9,7 @@ import { overrideBuildSettings } from '../platform/buildSettings/buildSettings';
 import { setRemoteConfigTransport } from '../platform/remoteConfig/RemoteConfig.local';
 import { testNow } from './clock';
 import { nodeJsonGet } from './nodeJsonGet';
-import { endableTransport } from './silentCalls';
+import { endableTransport, fromThisTest } from './silentCalls';
 
 export interface TestBackend {
   backend: LocalBackend;
@@ -54,7 +54,12 @@ function heldBackend(remoteConfig: boolean): TestBackend {
 export async function startTestBackend(): Promise<TestBackend> {
   setServiceHttpAdapter(endableTransport(nodeHttpAdapter()));
   setRemoteConfigTransport(nodeJsonGet);
-  const backend = await startBackend({ port: 0, now: testNow, testMode: true });
+  const backend = await startBackend({
+    port: 0,
+    now: testNow,
+    testMode: true,
+    admit: fromThisTest,
+  });
   return {
     backend,
     config: {

@@ -1,5 +1,6 @@
 // Tests only: what the voucher, payment, confirmation and success tests share — preferences that
-// also keep booleans, a trip picked from the local backend's schedule, and a recording Nav.
+// also keep booleans, a trip on departures seeded in the local backend, and a recording Nav.
+import { seedSchedule } from '../../backend/seed/extra';
 import type { LocalBackend } from '../../backend/server';
 import { isJsonMap, type JsonMap } from '../orvik_services/models/json';
 import { Petalayout } from '../orvik_services/models/Petalayout';
@@ -43,7 +44,12 @@ export interface Trip {
   returnLabels: string[];
 }
 
-async function pickLeg(
+/**
+ * The route's only departure of that day, put in by the backend's seeding (plain: every seat
+ * free, no promotion), and the first (or, `fromEnd`, the last) free seats of its map.
+ */
+async function seededLeg(
+  b: BookingBackend,
   r: ReservasiGlobal,
   day: string,
   asal: string,
@@ -51,11 +57,11 @@ async function pickLeg(
   count: number,
   fromEnd = false,
 ): Promise<{ produk: JsonMap; labels: string[] }> {
+  seedSchedule(b.backend.state, asal, tujuan, day, 1, { jam: '08:00' });
   const date = dmy(day);
   const jadwal = await r.getJadwal(date, asal, tujuan);
-  const produk = ((jadwal?.selvaro as JsonMap).result as JsonMap).produk as JsonMap[];
-  const p = produk.find((x) => Number(x.sisa_kursi) >= count + 1);
-  if (!p) throw new Error('no departure with room');
+  const [p] = ((jadwal?.selvaro as JsonMap).result as JsonMap).produk as JsonMap[];
+  if (!p || Number(p.sisa_kursi) < count) throw new Error('the seeded departure has no room');
   const layout = (await r.getLayoutKursi(date, String(p.id_produk), asal, tujuan)) as JsonMap;
   const cells = ((layout.selvaro as JsonMap).result as JsonMap).petalayout as unknown[];
   const free = cells.filter((c): c is JsonMap => isJsonMap(c) && c.status === 'p');
@@ -69,7 +75,7 @@ const seatRecord = (label: string) =>
 
 /**
  * Writes the preferences that the home, schedule, seat and passenger screens leave behind
- * for a real departure (and return) of the local backend.
+ * for a departure (and return) seeded in the local backend, three (and six) days ahead.
  */
 export async function storeTrip(
   storage: PrefStorage,
@@ -83,8 +89,8 @@ export async function storeTrip(
   const r = new ReservasiGlobal(b.config.client_id, b.config.client_secret, b.config.base_host_api);
   const go = dayFromToday(3);
   const back = dayFromToday(6);
-  const dep = await pickLeg(r, go, '101', '104', count);
-  const ret = pp ? await pickLeg(r, back, '104', '101', count, true) : null;
+  const dep = await seededLeg(b, r, go, '101', '104', count);
+  const ret = pp ? await seededLeg(b, r, back, '104', '101', count, true) : null;
   storage.put({
     ...b.config,
     outlet_asal: '101',

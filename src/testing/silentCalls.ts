@@ -5,9 +5,22 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import type { LocalBackend } from '../../backend/server';
+import { testRun } from './testRuns';
 
 /** Marks each request, so that the backend's report names the one it holds. */
 const CALL_HEADER = 'x-test-call';
+/** The test that started the request. */
+const RUN_HEADER = 'x-test-run';
+
+/**
+ * For the in-process backend's `admit`: a call that an earlier test started (its screen has
+ * gone) and that arrives only now. Let in, it would take this test's scripted failure and show
+ * in its recording.
+ */
+export function fromThisTest(req: { get(name: string): string | undefined }): boolean {
+  const run = req.get(RUN_HEADER);
+  return run === undefined || run === String(testRun());
+}
 
 const waiting = new Map<string, () => void>();
 let lastId = 0;
@@ -17,6 +30,7 @@ export function endableTransport(inner: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const id = String(++lastId);
     config.headers.set(CALL_HEADER, id);
+    config.headers.set(RUN_HEADER, String(testRun()));
     const abort = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     if (outer?.aborted) abort.abort();

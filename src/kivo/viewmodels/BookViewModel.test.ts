@@ -275,10 +275,15 @@ describe('outlet choice', () => {
     const [a] = outletsFrom(vm);
     const b = outletsFrom(vm).find((o) => o.group !== a.group)!;
     backend.script({ path: '/api/outlettujuan', kind: 'slow', delayMs: 400 });
+    const tujuan = jest.spyOn(ReservasiGlobal.prototype, 'getTujuan');
     await vm.onSetAsal(fakeNav([[a.id, a.nama]]));
     await vm.onSetAsal(fakeNav([[b.id, b.nama]]));
     await waitUntil(() => calls('/outlettujuan').length === 2 && vm.dataTujuan !== null);
-    await new Promise((r) => setTimeout(r, 600));
+    // Both replies are back, the late first one too, and the model is done with them.
+    expect(tujuan).toHaveBeenCalledTimes(2);
+    await Promise.allSettled(tujuan.mock.results.map((r) => r.value));
+    await new Promise((r) => setImmediate(r));
+    tujuan.mockRestore();
 
     const fromB = backend.state.produk
       .filter((p) => p.id_outlet_asal === b.id)

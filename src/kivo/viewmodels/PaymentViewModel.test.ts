@@ -46,9 +46,11 @@ async function open(opts: { pp?: boolean; logged?: boolean } = {}): Promise<Open
     nav,
     trip.seats.map((_, i) => ({ text: `Penumpang ${i + 1}` })),
   );
+  // Each request's own result: the busy flag is one for all three, cleared by the first to end.
   await until(
     () =>
       formsTo(b.backend, '/reservasi/hitungtotal').length === 1 &&
+      vm.totalBayar > 0 &&
       vm.listChannel.length > 0 &&
       !vm.busy,
   );
@@ -221,8 +223,8 @@ describe('free pass', () => {
     const done = vm.getTotalHarga(kode);
     await until(() => replies.length === 1);
     replies[0](total);
+    // the free pass opens, or not, before the price request ends
     await done;
-    await new Promise((r) => setTimeout(r, 20));
     expect(nav.pushes.filter((p) => p.route === 'KonfirmasiView')).toHaveLength(opens ? 1 : 0);
     expect(vm.totalBayar).toBe(total);
   });
@@ -243,8 +245,8 @@ describe('free pass', () => {
     const done = vm.getTotalHarga('GRATISKIVO');
     await until(() => replies.length === 1);
     replies[0](total);
+    // the free pass opens, or not, before the price request ends
     await done;
-    await new Promise((r) => setTimeout(r, 20));
     expect(vm.totalBayar).toBe(before);
     expect(overlayStore.get().snacks.map((s) => s.message)).toContain(AMOUNT_UNREADABLE_TEXT);
     expect(nav.pushes).toHaveLength(0);
@@ -259,8 +261,8 @@ describe('free pass', () => {
     const done = vm.getTotalHarga('GRATISKIVO');
     await until(() => replies.length === 1);
     replies[0](total);
+    // the free pass opens, or not, before the price request ends
     await done;
-    await new Promise((r) => setTimeout(r, 20));
     expect(vm.totalBayar).toBe(shown);
     expect(nav.pushes).toHaveLength(opens ? 1 : 0);
   });

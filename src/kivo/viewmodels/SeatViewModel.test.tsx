@@ -535,16 +535,22 @@ describe('seat maps against the local backend', () => {
       oneWay(dep);
       const view = await openMap('SeatView', dep.day);
       bb.backend.script({ path: '/api/reservasi/notifikasi', kind: 'slow', delayMs: 800 });
+      const notice = jest.spyOn(ReservasiGlobal.prototype, 'getNotifikasiKursi');
       fireEvent.press(freeSeats()[0]);
       fireEvent.press(pilih());
       // The notice request is on its way when time runs out.
       await eventually(() => expect(callsTo(bb.backend, '/reservasi/notifikasi')).toHaveLength(1));
       act(() => jest.advanceTimersByTime(90_000));
       await eventually(() => expect(view.stack()).toEqual(['Placeholder']));
-      await act(() => new Promise((r) => setTimeout(r, 1200)));
+      // The reply has come, and the map has done with it what it does.
+      await act(async () => {
+        await notice.mock.results[0].value;
+        await new Promise((r) => setImmediate(r));
+      });
       expect(view.stack()).toEqual(['Placeholder']);
       expect(storage.double('total_tarif')).toBeUndefined();
       expect(storage.text('selectedseat_berangkat')).toBeUndefined();
+      notice.mockRestore();
     });
 
     it('is stopped when the map goes on, so it closes nothing later', async () => {

@@ -401,8 +401,10 @@ describe('payment web page', () => {
       () =>
         void seen.props!.onNavigationRequest!({ url: 'https://3ds.example', isTopFrame: false }),
     );
-    await new Promise((r) => setTimeout(r, 20));
-    expect(launched).toEqual(['weird://x']);
+    // A later address of another app is handed over after the two before it were dealt with.
+    act(() => void seen.props!.onNavigationRequest!({ url: 'weird://y', isTopFrame: true }));
+    await waitFor(() => expect(launched).toContain('weird://y'));
+    expect(launched).toEqual(['weird://x', 'weird://y']);
     expect(view.stack()).toEqual(['Placeholder', 'WebViewScreen']);
   });
 
