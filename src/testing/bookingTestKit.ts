@@ -28,6 +28,11 @@ export class MemoryStorage extends StorageService {
     this.values.set(key, { type: 'double', value });
     this.writes.push(key);
   }
+  /** One by one through the setters above, so the batch is recorded like single writes. */
+  override async setMany(values: readonly (readonly [string, string | boolean])[]): Promise<void> {
+    for (const [k, v] of values)
+      await (typeof v === 'string' ? this.setString(k, v) : this.setBool(k, v));
+  }
   override async getString(key: string): Promise<string | null> {
     const v = this.values.get(key);
     return v?.type === 'text' ? v.value : null;

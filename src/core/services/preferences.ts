@@ -22,6 +22,8 @@ export interface PreferenceBackends {
     setItem(key: string, value: string): Promise<void>;
     getAllKeys(): Promise<readonly string[]>;
     multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+    /** Several entries in one call, in order; a store without it takes them one by one. */
+    multiSet?(pairs: readonly (readonly [string, string])[]): Promise<void>;
   };
   secure: {
     getItem(key: string): Promise<string | null>;
@@ -109,6 +111,37 @@ export class PreferencesHandle {
     const text = encodeValue(value);
     if (SECRET_KEYS.has(key)) await this.backends.secure.setItem(key, text);
     else await this.backends.keyValue.setItem(KEY_PREFIX + key, text);
+    this.remember(key, value);
+  }
+
+  /**
+   * Several entries in their order: each run of plain entries goes to the store in one call,
+   * a secret alone to the secure store, so the store sees them in the order given.
+   */
+  async writeAll(entries: readonly (readonly [string, StoredValue])[]): Promise<void> {
+    let run: (readonly [string, StoredValue])[] = [];
+    const flush = async () => {
+      const plain = run;
+      run = [];
+      if (plain.length === 0) return;
+      const { keyValue } = this.backends;
+      const pairs = plain.map(([k, v]) => [KEY_PREFIX + k, encodeValue(v)] as const);
+      if (keyValue.multiSet) await keyValue.multiSet(pairs);
+      else for (const [k, text] of pairs) await keyValue.setItem(k, text);
+      for (const [k, v] of plain) this.remember(k, v);
+    };
+    for (const entry of entries) {
+      if (!SECRET_KEYS.has(entry[0])) {
+        run.push(entry);
+        continue;
+      }
+      await flush();
+      await this.write(entry[0], entry[1]);
+    }
+    await flush();
+  }
+
+  private remember(key: string, value: StoredValue): void {
     this.cache.set(key, value);
     this.writtenWhileLoading?.add(key);
   }

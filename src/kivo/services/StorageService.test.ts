@@ -119,6 +119,82 @@ describe('app StorageService', () => {
     await expect(store().getStringList()).resolves.toEqual(['1A', '2B']);
   });
 
+  describe('setMany', () => {
+    const values = [
+      ['first_run', false],
+      ['base_host_api', 'http://h/api'],
+      ['client_secret', 'S3CRET-value'],
+      ['client_id', 'abc-2'],
+    ] as const;
+
+    /** The platform's key-value store, recording each call it is given. */
+    function recordingStore(withMultiSet: boolean) {
+      const real = locator.get(KeyValueToken);
+      const calls: string[] = [];
+      const recorded = {
+        ...real,
+        setItem: (k: string, v: string) => {
+          calls.push(`set ${k}`);
+          return real.setItem(k, v);
+        },
+        multiSet: withMultiSet
+          ? (pairs: readonly (readonly [string, string])[]) => {
+              calls.push(`multiSet ${pairs.map(([k]) => k).join(',')}`);
+              return AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v]));
+            }
+          : undefined,
+      };
+      resetLocator((l) => {
+        l.registerLazySingleton(KeyValueToken, () => recorded);
+        l.registerLazySingleton(SecureStoreToken, () => ({
+          getItem: async (k: string) => secure.get(k) ?? null,
+          setItem: async (k: string, v: string) => {
+            calls.push(`secure ${k}`);
+            secure.set(k, v);
+          },
+          deleteItem: async (k: string) => void secure.delete(k),
+        }));
+      });
+      return calls;
+    }
+
+    it.each([
+      {
+        name: 'runs of plain entries go in one call each, the secret alone, in the order given',
+        withMultiSet: true,
+        want: [
+          'multiSet kivo.first_run,kivo.base_host_api',
+          'secure client_secret',
+          'multiSet kivo.client_id',
+        ],
+      },
+      {
+        name: 'a store without multiSet takes them one by one, in the same order',
+        withMultiSet: false,
+        want: [
+          'set kivo.first_run',
+          'set kivo.base_host_api',
+          'secure client_secret',
+          'set kivo.client_id',
+        ],
+      },
+    ])('$name', async ({ withMultiSet, want }) => {
+      const calls = recordingStore(withMultiSet);
+      await CoreStorage.init();
+      const s = store();
+      await s.setMany(values);
+      expect(calls).toEqual(want);
+      await expect(s.getBool('first_run')).resolves.toBe(false);
+      await expect(s.getString('client_secret')).resolves.toBe('S3CRET-value');
+      // The core store's synchronous copy follows the batch too.
+      expect(CoreStorage.getString('base_host_api')).toBe('http://h/api');
+      expect(
+        JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+      ).not.toContain('S3CRET');
+      expect(log.lines).toHaveLength(values.length);
+    });
+  });
+
   it('a failing platform store never reaches the caller', async () => {
     const broken = {
       getItem: async () => {

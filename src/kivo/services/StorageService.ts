@@ -48,6 +48,29 @@ export class StorageService {
     return list === null ? null : [...list];
   }
 
+  /**
+   * Texts and booleans under their keys, stored in the order given with as few store calls as
+   * that takes; each logs like its own setter.
+   */
+  async setMany(values: readonly (readonly [string, string | boolean])[]): Promise<void> {
+    const entries = values.map(
+      ([key, v]) =>
+        [
+          key,
+          typeof v === 'string' ? { type: 'text', value: v } : { type: 'bool', value: v },
+        ] as const satisfies readonly [string, StoredValue],
+    );
+    try {
+      const prefs = await openPreferences();
+      await prefs.writeAll(entries);
+      for (const [, v] of entries) {
+        debugLog(`[${v.type === 'text' ? 'setString' : 'setBool'}] Success SetString`);
+      }
+    } catch (e) {
+      debugLog(errorLine('setMany', e));
+    }
+  }
+
   private async write(op: string, key: string, value: StoredValue): Promise<void> {
     try {
       const prefs = await openPreferences();

@@ -93,28 +93,31 @@ export class BaseModel extends ChangeNotifier {
     const env: EnvironmentSettings = pickEnvironment(configText, pointing);
 
     const s = this.storageService;
-    if (envName === 'prod') await s.setString('default_pointing', envName);
     const firstRun = await s.getBool('first_run');
-    if (firstRun === null || firstRun) await s.setBool('enable_survey', true);
-    await s.setBool('first_run', false);
-    await s.setString('config_env', envName);
-    // The picker lists the environments from here: their client secrets stay out of the plain store.
-    await s.setString('remote_config', withoutSecrets(configText));
-    await s.setString('base_host_api', env.host_name_api);
-    await s.setString('auth_wa', env.wa_request);
-    await s.setString('url_payment', env.url_payment);
-    await s.setString('url_cek_paket', env.url_cek_paket);
-    await s.setString('url_cara_bayar', env.url_cara_bayar);
-    await s.setString('url_kebijakan_privasi', env.url_kebijakan_privasi);
-    await s.setString('url_get_banner', env.url_get_banner);
-    await s.setString('url_get_sosmed', env.url_get_sosmed);
-    await s.setString('url_tentang', env.url_tentang);
-    await s.setString('url_voucher_bundling', env.url_voucher_bundling);
-    await s.setString('url_history_voucher_bundling', env.url_history_voucher_bundling);
-    await s.setString('url_bundling_payment', env.url_bundling_payment);
-    await s.setString('client_secret', env.client_secret);
-    await s.setString('client_id', `${env.client_id}-2`);
-    await s.setBool('logingoogle', env.google_sign_in);
+    // One batch, in the order the pointing stores them: the start-up's first screen waits on it.
+    await s.setMany([
+      ...(envName === 'prod' ? [['default_pointing', envName] as const] : []),
+      ...(firstRun === null || firstRun ? [['enable_survey', true] as const] : []),
+      ['first_run', false],
+      ['config_env', envName],
+      // The picker lists the environments from here: their client secrets stay out of the plain store.
+      ['remote_config', withoutSecrets(configText)],
+      ['base_host_api', env.host_name_api],
+      ['auth_wa', env.wa_request],
+      ['url_payment', env.url_payment],
+      ['url_cek_paket', env.url_cek_paket],
+      ['url_cara_bayar', env.url_cara_bayar],
+      ['url_kebijakan_privasi', env.url_kebijakan_privasi],
+      ['url_get_banner', env.url_get_banner],
+      ['url_get_sosmed', env.url_get_sosmed],
+      ['url_tentang', env.url_tentang],
+      ['url_voucher_bundling', env.url_voucher_bundling],
+      ['url_history_voucher_bundling', env.url_history_voucher_bundling],
+      ['url_bundling_payment', env.url_bundling_payment],
+      ['client_secret', env.client_secret],
+      ['client_id', `${env.client_id}-2`],
+      ['logingoogle', env.google_sign_in],
+    ]);
 
     // Only these origins' pages may talk to the app on a web view's channels.
     setOperatorPages([

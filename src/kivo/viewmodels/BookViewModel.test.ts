@@ -52,6 +52,11 @@ class MemoryStorage extends StorageService {
   override async setDouble(key: string, value: number) {
     this.put(key, value);
   }
+  /** One by one through the setters above, so the batch is recorded like single writes. */
+  override async setMany(values: readonly (readonly [string, string | boolean])[]): Promise<void> {
+    for (const [k, v] of values)
+      await (typeof v === 'string' ? this.setString(k, v) : this.setBool(k, v));
+  }
   override async getString(key: string) {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;

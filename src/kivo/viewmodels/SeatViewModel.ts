@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../binding/ChangeNotifier';
 import type { Nav } from '../navigation/Nav';
 import { showSnackBar, type DialogHandle } from '../services/OverlayService';
 import { BaseModel } from './BaseModel';
+import { SeatChoice } from './seatChoice';
 import { layoutFailureText, readSeatLayout, wholeNumber } from './seatLayout';
 
 export type SeatLeg = 'berangkat' | 'pulang';
@@ -86,7 +87,17 @@ export class SeatCountdown extends ChangeNotifier {
 export class SeatViewModel extends BaseModel {
   tanggal = '';
   seatCells: Petalayout[] = [];
-  selectedSeats: Petalayout[] = [];
+  /** The cells listen to this, so that a tap redraws only the seats it changed. */
+  readonly seatChoice = new SeatChoice<Petalayout>();
+  private chosenSeats: Petalayout[] = [];
+  /** The chosen seats, in the order chosen. */
+  get selectedSeats(): Petalayout[] {
+    return this.chosenSeats;
+  }
+  set selectedSeats(seats: Petalayout[]) {
+    this.chosenSeats = seats;
+    this.seatChoice.set(seats);
+  }
   maxSeats = 0;
   fare = 0;
   promoTotal = 0;

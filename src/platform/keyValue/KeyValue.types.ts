@@ -5,4 +5,6 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /** Several entries in one call, in order. */
+  multiSet?(pairs: readonly (readonly [string, string])[]): Promise<void>;
 }

@@ -11,6 +11,7 @@ import { Utils } from '../../utils/Utils';
 import { BaseModel } from '../BaseModel';
 import { decimalOf, seatLabels } from '../paymentFlow';
 import { storedReservasi } from '../storedReservasi';
+import { SeatChoice } from '../seatChoice';
 import { layoutFailureText, readSeatLayout } from '../seatLayout';
 import { SEAT_SECONDS, SeatCountdown } from '../SeatViewModel';
 
@@ -39,8 +40,17 @@ export class SeatMutasiViewModel extends BaseModel {
   outletAsal = '';
   outletTujuan = '';
   nomorTiket = '';
+  /** The cells listen to this, so that a tap redraws only the seats it changed. */
+  readonly seatChoice = new SeatChoice<Petalayout>();
+  private chosenSeats: Petalayout[] = [];
   /** Never more than one seat. */
-  selectedSeats: Petalayout[] = [];
+  get selectedSeats(): Petalayout[] {
+    return this.chosenSeats;
+  }
+  set selectedSeats(seats: Petalayout[]) {
+    this.chosenSeats = seats;
+    this.seatChoice.set(seats);
+  }
   label: string[] = [];
   selectedLabel = '';
 

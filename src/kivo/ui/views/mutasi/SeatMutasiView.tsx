@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -18,15 +18,17 @@ export function SeatMutasiView() {
     () => new SeatMutasiViewModel(params),
     (m) => m.start(nav),
   );
+  // The same element on every draw: a tap or a price reply leaves the bar as it is.
+  const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
   return (
     <View style={styles.page}>
-      <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />
+      {bar}
       <View style={styles.body}>
         <CountdownCard countdown={vm.seatCountdown} />
         <SeatGrid
           cells={vm.seatCells}
           columns={vm.columnCount}
-          selected={new Set(vm.selectedSeats)}
+          choice={vm.seatChoice}
           loading={vm.layoutLoading}
           onSeatPicked={vm.setKursi}
         />

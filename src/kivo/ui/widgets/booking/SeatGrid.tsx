@@ -1,7 +1,8 @@
-import React, { memo, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { greyText, white } from '../../../const/theme';
+import type { SeatChoice } from '../../../viewmodels/seatChoice';
 import type { SeatCountdown, SeatViewModel } from '../../../viewmodels/SeatViewModel';
 import { GridViewItem, type SeatCell } from '../GridViewItem';
 import { CircularCountdown } from './CircularCountdown';
@@ -16,15 +17,18 @@ function statusText(seat: SeatCell, selected: boolean): string {
   return 'tidak tersedia';
 }
 
+/** One cell; it follows its own seat's choice, so a tap redraws only the seats it changed. */
 const SeatButton = memo(function SeatButton({
   seat,
-  selected,
+  choice,
   onSeatPicked,
 }: {
   seat: Petalayout;
-  selected: boolean;
+  choice: SeatChoice<Petalayout>;
   onSeatPicked: (seat: Petalayout) => void;
 }) {
+  const subscribe = useCallback((l: () => void) => choice.subscribe(seat, l), [choice, seat]);
+  const selected = useSyncExternalStore(subscribe, () => choice.has(seat));
   const isSeat = seat.status === 'p' || seat.status === 'block' || seat.status === 'px';
   if (!isSeat) {
     return (
@@ -49,7 +53,11 @@ const SeatButton = memo(function SeatButton({
 });
 
 /** The dial and its caption; only this part follows the ticks. */
-export function CountdownCard({ countdown }: { countdown: SeatCountdown }) {
+export const CountdownCard = memo(function CountdownCard({
+  countdown,
+}: {
+  countdown: SeatCountdown;
+}) {
   useSyncExternalStore(countdown.addListener, () => countdown.version);
   return (
     <View style={[styles.card, styles.countdown]}>
@@ -57,7 +65,7 @@ export function CountdownCard({ countdown }: { countdown: SeatCountdown }) {
       <Text style={styles.caption}>Pilih Kursi</Text>
     </View>
   );
-}
+});
 
 function chunk<T>(items: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
@@ -65,17 +73,20 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
   return rows;
 }
 
-/** A seat layout in its card: rows of `columns` cells in reply order, a spinner while loading. */
-export function SeatGrid({
+/**
+ * A seat layout in its card: rows of `columns` cells in reply order, a spinner while loading.
+ * Its props stay the same across taps, so a tap does not redraw the rows.
+ */
+export const SeatGrid = memo(function SeatGrid({
   cells,
   columns,
-  selected,
+  choice,
   loading,
   onSeatPicked,
 }: {
   cells: readonly Petalayout[];
   columns: number;
-  selected: ReadonlySet<Petalayout>;
+  choice: SeatChoice<Petalayout>;
   loading: boolean;
   onSeatPicked: (seat: Petalayout) => void;
 }) {
@@ -85,12 +96,7 @@ export function SeatGrid({
         {chunk(cells, columns).map((row, r) => (
           <View key={r} style={styles.row}>
             {row.map((seat, c) => (
-              <SeatButton
-                key={c}
-                seat={seat}
-                selected={selected.has(seat)}
-                onSeatPicked={onSeatPicked}
-              />
+              <SeatButton key={c} seat={seat} choice={choice} onSeatPicked={onSeatPicked} />
             ))}
             {Array.from({ length: columns - row.length }, (_, i) => (
               <View key={`pad${i}`} style={styles.cell} />
@@ -101,7 +107,7 @@ export function SeatGrid({
       <LoadingOverlay visible={loading} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -38,15 +38,17 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
     () => new SeatViewModel(leg),
     (m) => m.initdata(nav, tanggal, confirmationAlert),
   );
+  // The same element on every draw: a tap or a price reply leaves the bar as it is.
+  const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
   return (
     <View style={styles.page}>
-      <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />
+      {bar}
       <View style={styles.body}>
         <CountdownCard countdown={vm.seatCountdown} />
         <SeatGrid
           cells={vm.seatCells}
           columns={vm.columnCount}
-          selected={new Set(vm.selectedSeats)}
+          choice={vm.seatChoice}
           loading={vm.layoutLoading}
           onSeatPicked={vm.pilihKursi}
         />
