@@ -55,19 +55,23 @@ export function JadwalList({
       keyExtractor={(item, i) => `${item.id_produk}#${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
-      // A narrow window keeps each scroll frame short on long days (hundreds of departures).
+      // Hundreds of departures on a long day: each batch of new rows is a task that the next frame
+      // waits for, and the list draws every cell of its window again with it. Two rows a batch,
+      // a frame apart, in a window of five screens.
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      updateCellsBatchingPeriod={16}
       removeClippedSubviews
       style={styles.list}
     />
   );
 }
 
-function Divider() {
+// The list hands every separator fresh props on each of its renders; equal ones draw nothing new.
+const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
