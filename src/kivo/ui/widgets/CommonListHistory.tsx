@@ -35,7 +35,11 @@ export const CommonListHistory = memo(function CommonListHistory({
         <Text style={styles.code}>{kodeBooking}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      {status !== '' && <StatusPill status={status} style={styles.pill} />}
+      {status !== '' && (
+        <View style={styles.pillBox}>
+          <StatusPill status={status} />
+        </View>
+      )}
       {/* Lists of hundreds of rows mount this while they scroll: two borders of one box draw
           the arrow, where a vector image costs several components a row. */}
       <View style={styles.arrow} />
@@ -57,7 +61,7 @@ const styles = StyleSheet.create({
   route: { fontSize: 16, color: '#131313' },
   code: { fontWeight: '700', marginTop: 6, color: '#131313' },
   date: { color: '#71747D' },
-  pill: { flex: 1, marginHorizontal: 8 },
+  pillBox: { flex: 1, paddingHorizontal: 8 },
   // An 8 px square turned by 45 degrees, in the 24 px the icon took.
   arrow: {
     width: 8,
