@@ -69,12 +69,12 @@ export function HistoryView() {
 const keyOf = (row: HistoryRow) => row.key;
 
 // Each batch of new rows is a task that the next frame waits for, and the list draws every cell
-// of its window again with it: two rows a batch, a frame apart, in a window of five screens.
+// of its window again with it: two rows a batch in a window of five screens. The rows are short,
+// so batches a frame apart would meet in one frame.
 const LIST_WINDOW = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 2,
   windowSize: 5,
-  updateCellsBatchingPeriod: 16,
   removeClippedSubviews: true,
 } as const;
 
