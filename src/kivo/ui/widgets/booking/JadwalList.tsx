@@ -55,13 +55,10 @@ export function JadwalList({
       keyExtractor={(item, i) => `${item.id_produk}#${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
-      // Hundreds of departures on a long day: each batch of new rows is a task that the next frame
-      // waits for, and the list draws every cell of its window again with it. Two rows a batch,
-      // a frame apart, in a window of five screens.
+      // A narrow window keeps each scroll frame short on long days (hundreds of departures).
       initialNumToRender={8}
-      maxToRenderPerBatch={2}
-      windowSize={5}
-      updateCellsBatchingPeriod={16}
+      maxToRenderPerBatch={6}
+      windowSize={7}
       removeClippedSubviews
       style={styles.list}
     />
