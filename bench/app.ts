@@ -178,9 +178,13 @@ export async function timeToShown(
   return page.evaluate(() => window.__bench.appeared() as number);
 }
 
+/** How long the list's end must stay put before it counts as the end and not a batch not yet drawn. */
+const SETTLED_END_MS = 1500;
+
 /**
  * Wheels the list holding `rowSelector` down to its end, a step a frame, and gives the
- * frame gaps over the whole scroll.
+ * frame gaps over the whole scroll. A virtualized list grows as it draws rows, so the bottom of
+ * what is drawn is the end only once the list has stopped growing.
  */
 export async function scrollToEnd(
   page: Page,
@@ -195,8 +199,10 @@ export async function scrollToEnd(
   let atEnd = 0;
   let top = 0;
   let client = 0;
+  let height = -1;
+  let settledSince = 0;
   const deadline = Date.now() + 90_000;
-  while (atEnd < 5) {
+  while (atEnd < 5 || Date.now() - settledSince < SETTLED_END_MS) {
     if (Date.now() > deadline) throw new Error(`list end not reached in 90 s (at ${top} px)`);
     await page.mouse.wheel(0, step);
     steps += 1;
@@ -209,7 +215,10 @@ export async function scrollToEnd(
     if (!s) throw new Error('the list went away while scrolling');
     top = s.top;
     client = s.client;
-    atEnd = s.top + s.client >= s.height - 2 ? atEnd + 1 : 0;
+    const bottom = s.top + s.client >= s.height - 2 && s.height === height;
+    if (bottom && atEnd === 0) settledSince = Date.now();
+    atEnd = bottom ? atEnd + 1 : 0;
+    height = s.height;
   }
   const stats = await page.evaluate(() => window.__bench.framesStop());
   if (!stats) throw new Error('frame recorder lost');

@@ -142,6 +142,26 @@ describe('history rows', () => {
     expect(screen.queryByTestId(/^status-/)).toBeNull();
     expect(screen.getByText('A -> B')).toBeTruthy();
   });
+
+  it('shows a long route, code and date whole, however many lines they take', () => {
+    const origin = 'Terminal Antarkota Kampung Rambutan Jakarta Timur';
+    const destination = 'Pool Shuttle Dipatiukur Bandung Utara';
+    render(
+      <CommonListHistory
+        origin={origin}
+        destination={destination}
+        kodeBooking="KV12345678"
+        date="05 Januari 2024"
+        status="PAID"
+        onPress={() => {}}
+      />,
+    );
+    for (const text of [`${origin} -> ${destination}`, 'KV12345678', '05 Januari 2024']) {
+      const shown = screen.getByText(text);
+      expect(shown.props.numberOfLines ?? 0).toBe(0);
+      expect(shown).not.toHaveStyle({ overflow: 'hidden' });
+    }
+  });
 });
 
 describe('HistoryView', () => {

@@ -38,9 +38,7 @@ export function HistoryView() {
           ItemSeparatorComponent={Divider}
           refreshing={false}
           onRefresh={() => void vm.getHistory()}
-          initialNumToRender={12}
-          windowSize={7}
-          removeClippedSubviews
+          {...LIST_WINDOW}
         />
       );
   } else {
@@ -53,9 +51,7 @@ export function HistoryView() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          initialNumToRender={12}
-          windowSize={7}
-          removeClippedSubviews
+          {...LIST_WINDOW}
         />
       );
   }
@@ -71,6 +67,16 @@ export function HistoryView() {
 }
 
 const keyOf = (row: HistoryRow) => row.key;
+
+// Each batch of new rows is a task that the next frame waits for, and the list draws every cell
+// of its window again with it: two rows a batch in a window of five screens. The rows are short,
+// so batches a frame apart would meet in one frame.
+const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 2,
+  windowSize: 5,
+  removeClippedSubviews: true,
+} as const;
 
 // The list draws its cells again on every scroll step; a row whose booking and action are the
 // same keeps what it drew.
@@ -93,9 +99,10 @@ const Row = memo(function Row({
   );
 });
 
-function Divider() {
+// The list hands every separator fresh props on each of its renders; equal ones draw nothing new.
+const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { StatusPill } from './history/StatusPill';
 
@@ -41,9 +40,9 @@ export const CommonListHistory = memo(function CommonListHistory({
           <StatusPill status={status} />
         </View>
       )}
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="#71747D" />
-      </Svg>
+      {/* Lists of hundreds of rows mount this while they scroll: two borders of one box draw
+          the arrow, where a vector image costs several components a row. */}
+      <View style={styles.arrow} />
     </Pressable>
   );
 });
@@ -63,4 +62,15 @@ const styles = StyleSheet.create({
   code: { fontWeight: '700', marginTop: 6, color: '#131313' },
   date: { color: '#71747D' },
   pillBox: { flex: 1, paddingHorizontal: 8 },
+  // An 8 px square turned by 45 degrees, in the 24 px the icon took.
+  arrow: {
+    width: 8,
+    height: 8,
+    marginLeft: 6,
+    marginRight: 10,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: '#71747D',
+    transform: [{ rotate: '45deg' }],
+  },
 });

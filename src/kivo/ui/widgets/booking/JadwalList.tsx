@@ -65,9 +65,10 @@ export function JadwalList({
   );
 }
 
-function Divider() {
+// The list hands every separator fresh props on each of its renders; equal ones draw nothing new.
+const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
