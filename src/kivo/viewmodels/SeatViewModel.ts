@@ -89,13 +89,11 @@ export class SeatViewModel extends BaseModel {
   seatCells: Petalayout[] = [];
   /** The cells listen to this, so that a tap redraws only the seats it changed. */
   readonly seatChoice = new SeatChoice<Petalayout>();
-  private chosenSeats: Petalayout[] = [];
   /** The chosen seats, in the order chosen. */
   get selectedSeats(): Petalayout[] {
-    return this.chosenSeats;
+    return this.seatChoice.seats;
   }
   set selectedSeats(seats: Petalayout[]) {
-    this.chosenSeats = seats;
     this.seatChoice.set(seats);
   }
   maxSeats = 0;

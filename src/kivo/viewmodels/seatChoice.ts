@@ -4,9 +4,15 @@
  */
 export class SeatChoice<Seat extends object> {
   private chosen: ReadonlySet<Seat> = new Set();
+  private ordered: Seat[] = [];
   private readonly watchers = new Map<Seat, Set<() => void>>();
 
   has = (seat: Seat): boolean => this.chosen.has(seat);
+
+  /** The chosen seats in the order chosen, as last set. */
+  get seats(): Seat[] {
+    return this.ordered;
+  }
 
   /** The cell of `seat` listens here; the returned function stops it. */
   subscribe = (seat: Seat, listener: () => void): (() => void) => {
@@ -20,7 +26,8 @@ export class SeatChoice<Seat extends object> {
   };
 
   /** Takes the new choice; only the seats that joined or left it are told. */
-  set(seats: readonly Seat[]): void {
+  set(seats: Seat[]): void {
+    this.ordered = seats;
     const before = this.chosen;
     const after = new Set(seats);
     this.chosen = after;

@@ -42,13 +42,11 @@ export class SeatMutasiViewModel extends BaseModel {
   nomorTiket = '';
   /** The cells listen to this, so that a tap redraws only the seats it changed. */
   readonly seatChoice = new SeatChoice<Petalayout>();
-  private chosenSeats: Petalayout[] = [];
   /** Never more than one seat. */
   get selectedSeats(): Petalayout[] {
-    return this.chosenSeats;
+    return this.seatChoice.seats;
   }
   set selectedSeats(seats: Petalayout[]) {
-    this.chosenSeats = seats;
     this.seatChoice.set(seats);
   }
   label: string[] = [];
