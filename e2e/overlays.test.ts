@@ -80,6 +80,12 @@ describe('overlays', () => {
 });
 
 describe('render errors', () => {
+  // A routed request still on its way when the page closes would fail its handler after the test.
+  const closeRouted = async (page: Page) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.context().close();
+  };
+
   // More than a QR code can hold: the encoder throws while the voucher's detail screen draws.
   const TOO_LONG = 'X'.repeat(4000);
 
@@ -114,7 +120,7 @@ describe('render errors', () => {
     await page.getByTestId('profile-menu').waitFor({ timeout: TIMEOUT });
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByTestId('home-greeting').waitFor({ timeout: TIMEOUT });
-    await page.context().close();
+    await closeRouted(page);
   });
 
   it('a QR encoder that fails to arrive leaves a retry in its place, and the retry draws it', async () => {
@@ -141,6 +147,6 @@ describe('render errors', () => {
     await lazy.getByRole('button', { name: 'Coba Lagi' }).click();
     await page.getByLabel('Perbesar kode QR').locator('svg').waitFor({ timeout: TIMEOUT });
     assert.equal(await lazy.count(), 0);
-    await page.context().close();
+    await closeRouted(page);
   });
 });
