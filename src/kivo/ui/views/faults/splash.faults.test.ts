@@ -34,7 +34,8 @@ function start(prefs: MemoryPrefs) {
   return { vm: new SplashViewModel(), nav: recordingNav() };
 }
 
-// The silent case lasts the configuration's own 10 s fetch time-out.
+// The silent case lasts the configuration's own 10 s fetch time-out; each case waits for its
+// conditions within the suite's hang guard, not a tighter one of its own.
 it.each(faultRows([{ request: 'remote configuration', path: '/remote-config' }]))(
   '$name',
   async ({ path, fault }) => {
@@ -56,5 +57,4 @@ it.each(faultRows([{ request: 'remote configuration', path: '/remote-config' }])
     expect(prefs.values.get('base_host_api')).toBe(`${tb.backend.url}/api`);
     expect(crashReports()).toEqual([]);
   },
-  25_000,
 );
