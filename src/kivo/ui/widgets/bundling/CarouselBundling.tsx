@@ -10,8 +10,8 @@ import {
 
 import { useScreenNav } from '../../../navigation/useScreenNav';
 import { bundleTitle, inlinePicture } from '../../../viewmodels/bundling';
-import { OneAtATime } from '../../../viewmodels/oneAtATime';
 import { showSnackBar } from '../../overlay/overlay';
+import { useOpenOnce } from '../../views/useOpenOnce';
 import type { BackendRecord } from '../home/BackendRecord';
 import { useTurningPages } from '../home/useTurningPages';
 import { BundlePicture } from './BundlePicture';
@@ -39,7 +39,7 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
   const [scrollX] = useState(() => new Animated.Value(0));
   const count = listBundling.length;
   // Until the bundle a tap opened has gone, another tap opens nothing.
-  const [opening] = useState(() => new OneAtATime());
+  const openOnce = useOpenOnce();
   const scrollToX = useCallback(
     (x: number) => scroller.current?.scrollToOffset({ offset: x, animated: true }),
     [],
@@ -53,7 +53,7 @@ export function CarouselBundling({ listBundling, logged }: CarouselBundlingProps
 
   const open = (record: BackendRecord) => {
     if (logged) {
-      void opening.run(() =>
+      openOnce(() =>
         nav.pushForResult('BundlingDetailView', {
           kode: typeof record.kode === 'string' ? record.kode : String(record.kode ?? ''),
           title: bundleTitle(record),
