@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { clearOverlay } from '../src/kivo/ui/overlay/overlay';
+import { printElementsAsLines } from '../src/testing/printedElements';
 import { nextTestRun } from '../src/testing/testRuns';
 
 // A screen's first render in a worker loads its module graph; on a fresh clone's cold cache and a
@@ -12,3 +13,6 @@ afterAll(() => clearOverlay());
 
 // A call that a finished test left on its way reaches no later test's backend (src/testing/silentCalls.ts).
 beforeEach(() => nextTestRun());
+
+// A failing check prints an element it received as one line (src/testing/printedElements.ts).
+printElementsAsLines();
