@@ -1,5 +1,7 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import {
+  Platform,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -32,7 +34,7 @@ export const ListCell = memo(function ListCell({
   // The list's own cell passes the focus handler on as well; the View types do not name it.
   const focus = { onFocusCapture } as ViewProps;
   return (
-    <View style={style} onLayout={onLayout} {...focus}>
+    <View style={[style, styles.contained]} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );
@@ -66,3 +68,8 @@ function sameElement(a: unknown, b: unknown): boolean {
   const keys = Object.keys(pa);
   return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
+
+// In the browser a new row is laid out and painted without touching the rows around it.
+const styles = StyleSheet.create({
+  contained: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as object,
+});
