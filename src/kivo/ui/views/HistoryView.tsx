@@ -6,6 +6,7 @@ import { useScreenNav } from '../../navigation/useScreenNav';
 import { HistoryViewModel, type HistoryRow } from '../../viewmodels/HistoryViewModel';
 import { CommonListHistory } from '../widgets/CommonListHistory';
 import { EmptyState } from '../widgets/EmptyState';
+import { ListCell } from '../widgets/ListCell';
 import { AppBar } from '../widgets/history/AppBar';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
 
@@ -76,6 +77,7 @@ const LIST_WINDOW = {
   maxToRenderPerBatch: 2,
   windowSize: 5,
   removeClippedSubviews: true,
+  CellRendererComponent: ListCell,
 } as const;
 
 // The list draws its cells again on every scroll step; a row whose booking and action are the

@@ -35,11 +35,7 @@ export const CommonListHistory = memo(function CommonListHistory({
         <Text style={styles.code}>{kodeBooking}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      {status !== '' && (
-        <View style={styles.pillBox}>
-          <StatusPill status={status} />
-        </View>
-      )}
+      {status !== '' && <StatusPill status={status} style={styles.pill} />}
       {/* Lists of hundreds of rows mount this while they scroll: two borders of one box draw
           the arrow, where a vector image costs several components a row. */}
       <View style={styles.arrow} />
@@ -57,11 +53,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   pressed: { backgroundColor: '#F4F4F4' },
-  column: { flex: 2 },
+  // Two shares of the width against the pill's one. The pill is one text, whose padding is its
+  // least width where a box round it would have had none: the column's base of twice that
+  // padding keeps the shares where they were.
+  column: { flexGrow: 2, flexShrink: 1, flexBasis: 40 },
   route: { fontSize: 16, color: '#131313' },
   code: { fontWeight: '700', marginTop: 6, color: '#131313' },
   date: { color: '#71747D' },
-  pillBox: { flex: 1, paddingHorizontal: 8 },
+  pill: { flex: 1, minWidth: 0, marginHorizontal: 8 },
   // An 8 px square turned by 45 degrees, in the 24 px the icon took.
   arrow: {
     width: 8,

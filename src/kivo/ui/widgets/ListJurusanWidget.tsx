@@ -33,47 +33,41 @@ export const ListJurusanWidget = memo(function ListJurusanWidget(props: ListJuru
     harga_pengguna_baru,
   } = props;
   const soldOut = sisa_kursi < 1;
+  // Long days mount hundreds of these while they scroll: each part is as few components as
+  // draws it (plain text runs inside one text, a chip is its own text).
   return (
     <View style={styles.box}>
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={styles.grey}>{rute}</Text>
-          <Text style={styles.line}>
-            <Text style={styles.red}>{`${jam_berangkat} `}</Text>
+          <Text style={[styles.red, styles.line]}>
+            {`${jam_berangkat} `}
             <Text style={styles.grey}>{`(Estimasi perjalanan ${estimasi_waktu_tempuh} jam)`}</Text>
           </Text>
           {String(sisa_kursi) === '0' ? (
             <Text style={[styles.grey, styles.line]}>Kursi Tidak Tersedia</Text>
           ) : (
-            <Text style={styles.line}>
-              <Text style={styles.grey}>Tersedia </Text>
+            <Text style={[styles.grey, styles.line]}>
+              {'Tersedia '}
               <Text style={styles.red}>{`${sisa_kursi} `}</Text>
-              <Text style={styles.grey}>Kursi</Text>
+              {'Kursi'}
             </Text>
           )}
           <View style={[styles.chips, styles.line]}>
-            <View style={[styles.chip, styles.chipBlack]}>
-              <Text style={styles.chipText}>{nama_layanan}</Text>
-            </View>
-            {soldOut && (
-              <View style={[styles.chip, styles.chipRed]}>
-                <Text style={styles.chipText}>Sudah Habis</Text>
-              </View>
-            )}
+            <Text style={[styles.chip, styles.chipBlack]}>{nama_layanan}</Text>
+            {soldOut && <Text style={[styles.chip, styles.chipRed]}>Sudah Habis</Text>}
           </View>
         </View>
-        <View style={styles.right}>
-          {promo.length > 0 ? (
-            <>
-              <Text style={styles.struck} testID="tarif-coret">
-                {rupiahCompact(tarif)}
-              </Text>
-              <Text style={styles.price}>{rupiahCompact(tarif - promo[0].nominal)}</Text>
-            </>
-          ) : (
-            <Text style={styles.price}>{rupiahCompact(tarif)}</Text>
-          )}
-        </View>
+        {promo.length > 0 ? (
+          <View style={styles.right}>
+            <Text style={styles.struck} testID="tarif-coret">
+              {rupiahCompact(tarif)}
+            </Text>
+            <Text style={styles.price}>{rupiahCompact(tarif - promo[0].nominal)}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.price, styles.priceAlone]}>{rupiahCompact(tarif)}</Text>
+        )}
       </View>
       {potongan_pengguna_baru !== 0 && (
         <View style={styles.newUser} testID="pengguna-baru">
@@ -100,12 +94,20 @@ const styles = StyleSheet.create({
   grey: { color: greyText },
   red: { color: red },
   chips: { flexDirection: 'row', gap: 6 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chip: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    overflow: 'hidden',
+    color: white,
+    fontSize: 12,
+  },
   chipBlack: { backgroundColor: black },
   chipRed: { backgroundColor: red },
-  chipText: { color: white, fontSize: 12 },
   struck: { color: greyText, fontSize: 14, textDecorationLine: 'line-through' },
   price: { color: red, fontSize: 18 },
+  // The fare alone stands where the column of two amounts would: right of the text, never narrower.
+  priceAlone: { marginLeft: 8, flexShrink: 0 },
   newUser: {
     marginTop: 10,
     padding: 8,

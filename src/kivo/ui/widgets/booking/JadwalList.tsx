@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { dividerColor } from '../../../const/theme';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
+import { ListCell } from '../ListCell';
 import { ListJurusanWidget } from '../ListJurusanWidget';
 
 const JadwalRow = memo(function JadwalRow({
@@ -60,6 +61,7 @@ export function JadwalList({
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
+      CellRendererComponent={ListCell}
       style={styles.list}
     />
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { color_green, red } from '../../../const/theme';
 
@@ -11,21 +11,29 @@ export function statusColor(status: string): string {
   return red;
 }
 
-export function StatusPill({ status, style }: { status: string; style?: StyleProp<ViewStyle> }) {
+// One text is the whole pill: the history mounts one per row while it scrolls.
+export function StatusPill({ status, style }: { status: string; style?: StyleProp<TextStyle> }) {
   return (
-    <View
+    <Text
       testID={`status-${status}`}
       style={[styles.pill, { backgroundColor: statusColor(status) }, style]}
       accessibilityLabel={`Status ${status}`}
+      numberOfLines={1}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {status}
-      </Text>
-    </View>
+      {status}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 11, textAlign: 'center', fontWeight: '600' },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    color: '#FFFFFF',
+    fontSize: 11,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
 });
