@@ -1,11 +1,5 @@
 import React, { useRef, type ReactNode } from 'react';
-import {
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How far the finger may wander from where it went down and still press. */
 export const PRESS_SLOP = 20;
@@ -15,8 +9,6 @@ function wandered(from: { x: number; y: number } | null, e: GestureResponderEven
   const { pageX, pageY } = e.nativeEvent;
   return Math.abs(pageX - from.x) > PRESS_SLOP || Math.abs(pageY - from.y) > PRESS_SLOP;
 }
-
-const ACTIONS = [{ name: 'activate' as const }];
 
 export interface LightPressableProps {
   onPress: () => void;
@@ -33,7 +25,8 @@ export interface LightPressableProps {
  * A button for cells of long grids and lists: a plain view on the touch responder, with no
  * hover, focus or pressed state, so a press redraws nothing of its own. It presses once on
  * release, and not when the finger moved away, a scroll took the touch, or it is disabled.
- * Screen readers see a button with its name and state, and activate it through the action.
+ * Screen readers see a button with its name and state; their activation and a key (a hardware
+ * key on Android, Enter on the web's button) press it through the view's click, as Pressable's do.
  */
 export function LightPressable({
   onPress,
@@ -47,6 +40,16 @@ export function LightPressable({
   // Where the current touch went down; null once it no longer counts as a press.
   const start = useRef<{ x: number; y: number } | null>(null);
   const enabled = () => !disabled;
+  // The view takes a click on Android and on the web, though its type does not list it.
+  const keyClick = {
+    onClick: (e: GestureResponderEvent) => {
+      // A pointer's click was already pressed on its release; this is a key or a screen reader.
+      const from = e.nativeEvent as { pointerType?: string; detail?: number };
+      if (from.pointerType || (from.detail ?? 0) > 0) return;
+      if (e.currentTarget !== e.target || disabled) return;
+      onPress();
+    },
+  };
   return (
     <View
       style={style}
@@ -56,10 +59,7 @@ export function LightPressable({
       accessibilityLabel={label}
       aria-selected={selected}
       aria-disabled={disabled}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={(e: AccessibilityActionEvent) => {
-        if (e.nativeEvent.actionName === 'activate' && !disabled) onPress();
-      }}
+      {...keyClick}
       onStartShouldSetResponder={enabled}
       onResponderTerminationRequest={() => true}
       onResponderGrant={(e: GestureResponderEvent) => {

@@ -32,12 +32,14 @@ function grid() {
 
 const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
-type Step = ['grant' | 'move' | 'release', number, number] | ['terminate'];
+type Step =
+  ['grant' | 'move' | 'release', number, number] | ['terminate'] | ['click', string | undefined];
 
 /** A touch on the cell as the responder system delivers it. */
 function touch(el: ReturnType<typeof screen.getByRole>, steps: Step[]) {
   for (const [kind, x, y] of steps) {
     if (kind === 'terminate') fireEvent(el, 'responderTerminate');
+    else if (kind === 'click') fireEvent(el, 'click', { nativeEvent: { pointerType: x } });
     else fireEvent(el, `responder${kind[0].toUpperCase()}${kind.slice(1)}`, at(x!, y!));
   }
 }
@@ -78,6 +80,16 @@ describe('a seat cell', () => {
       ],
       [],
     ],
+    [
+      "a pointer's click after its release does not press again",
+      [
+        ['grant', 50, 50],
+        ['release', 50, 50],
+        ['click', 'touch'],
+      ],
+      ['1'],
+    ],
+    ['a key presses it through its click', [['click', '']], ['1']],
     ['a touch the list took for a scroll does not', [['grant', 50, 50], ['terminate']], []],
   ])('%s', (_, steps, picked) => {
     const g = grid();
@@ -85,7 +97,7 @@ describe('a seat cell', () => {
     expect(g.picked).toEqual(picked);
   });
 
-  it('lets a taken seat be neither touched nor activated, and a free one activated', () => {
+  it('lets a taken seat be neither touched nor clicked', () => {
     const g = grid();
     const taken = screen.getByRole('button', { name: 'Kursi 2, terjual' });
     expect(taken).toBeDisabled();
@@ -94,14 +106,9 @@ describe('a seat cell', () => {
       ['grant', 50, 50],
       ['release', 50, 50],
     ]);
-    // A screen reader may still send the action to a cell it shows as disabled.
-    act(() => taken.props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
+    // A screen reader may still send its click to a cell it shows as disabled.
+    act(() => taken.props.onClick({ nativeEvent: {} }));
     expect(g.picked).toEqual([]);
-
-    fireEvent(screen.getByRole('button', { name: 'Kursi 3, tersedia' }), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    expect(g.picked).toEqual(['3']);
   });
 
   it('tells a screen reader which seat is chosen, and follows the choice', () => {
