@@ -30,6 +30,17 @@ export interface FrameStats {
   loafSupported: boolean;
 }
 
+interface TapResult {
+  ms: number;
+  label: string | null;
+  /** The longest of the tap's events, each from its time stamp to the next frame. */
+  interaction: number | null;
+  /** From the pointer going up to the frame with the new label. */
+  released: number | null;
+  /** The longest of the browser's own event entries for the tap; null when all were under 16 ms. */
+  eventTiming: number | null;
+}
+
 interface Point {
   x: number;
   y: number;
@@ -46,7 +57,7 @@ interface Bench {
   armAppear(selector: string): void;
   appeared(): number | null;
   armTap(selector: string, index: number): (Point & { label: string | null }) | null;
-  tapResult(): { ms: number; label: string | null } | null;
+  tapResult(): TapResult | null;
 }
 
 declare global {
@@ -225,14 +236,24 @@ export async function scrollToEnd(
   return { ...stats, steps, scrolled: top, client };
 }
 
-/** One tap on a cell: from the pointer going down to the first frame with its new label. */
-export async function tapCell(page: Page, selector: string, index: number) {
+/**
+ * One tap on a cell: from the pointer going down to the first frame with its new label. With
+ * `restMs` the pointer stays down that long before it goes up, as a finger does on a phone.
+ */
+export async function tapCell(page: Page, selector: string, index: number, restMs = 0) {
   const at = await page.evaluate(([s, i]) => window.__bench.armTap(s, i), [
     selector,
     index,
   ] as const);
   if (!at) throw new Error(`no cell ${index} of ${selector}`);
-  await page.mouse.click(at.x, at.y);
+  if (restMs > 0) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.waitForTimeout(restMs);
+    await page.mouse.up();
+  } else {
+    await page.mouse.click(at.x, at.y);
+  }
   try {
     await page.waitForFunction(() => window.__bench.tapResult() !== null, null, {
       timeout: 5_000,
@@ -241,8 +262,15 @@ export async function tapCell(page: Page, selector: string, index: number) {
   } catch {
     throw new Error(`tap on "${at.label}" changed nothing within 5 s`);
   }
-  const r = await page.evaluate(() => window.__bench.tapResult());
-  return { ms: r!.ms, before: at.label, after: r!.label };
+  const r = (await page.evaluate(() => window.__bench.tapResult()))!;
+  return {
+    ms: r.ms,
+    interaction: r.interaction,
+    released: r.released,
+    eventTiming: r.eventTiming,
+    before: at.label,
+    after: r.label,
+  };
 }
 
 /** Indices of the cells whose centre is really on top (visible, not covered, not scrolled off). */

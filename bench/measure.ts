@@ -314,6 +314,8 @@ async function closeSeatMap(page: Page) {
 }
 
 const TAPS = 40;
+/** How long a finger rests on the glass in a tap. */
+const REST_MS = 100;
 const CYCLES = 30;
 
 /** Seat taps (40 on one map) and the heap after 1 and after 30 openings of a seat map. */
@@ -347,6 +349,39 @@ export async function seatMap(browser: Browser, backend: Backend, { rate }: Pick
     });
     log(
       `seat taps${rate > 1 ? ` (CPU ${rate}x)` : ''}: ${taps.map((t) => t.toFixed(0)).join(' ')}`,
+    );
+    // The same taps as a finger gives them, down and up apart, timed as the Event Timing API
+    // times an interaction: the work on the down is not part of the wait after the release.
+    const rested: number[] = [];
+    const browserSays: (number | null)[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      const t = await tapCell(page, SEAT_CELL, free[Math.floor(i / 2) % free.length], REST_MS);
+      if (t.interaction === null) throw new Error('a resting tap gave no event times');
+      rested.push(t.interaction);
+      browserSays.push(t.eventTiming);
+      await page.waitForTimeout(60);
+    }
+    // The browser reports no entry under 16 ms: those count as under the target.
+    const entries = browserSays.map((d) => d ?? 0);
+    const restedWorst = Math.max(...rested);
+    figures.push({
+      name: named(`seat map (40 seats): interaction latency, finger down ${REST_MS} ms`, rate),
+      value:
+        `median ${ms(median(rested))}, worst ${ms(restedWorst)} of ${TAPS} taps` +
+        ` (browser's entries: median ${median(entries) < 16 ? 'under 16 ms' : ms(median(entries))})`,
+      target: 'median <= 16 ms',
+      pass: median(rested) <= 16,
+      raw: {
+        medianMs: median(rested),
+        worstMs: restedWorst,
+        restMs: REST_MS,
+        eventTimingMedianMs: median(entries) < 16 ? null : median(entries),
+        eventTimingUnder16: browserSays.filter((d) => d === null).length,
+      },
+    });
+    log(
+      `resting taps${rate > 1 ? ` (CPU ${rate}x)` : ''}: ${rested.map((t) => t.toFixed(0)).join(' ')}` +
+        ` | browser: ${browserSays.map((d) => (d === null ? '<16' : d.toFixed(0))).join(' ')}`,
     );
     await closeSeatMap(page);
   } catch (e) {

@@ -52,6 +52,18 @@
   // A tap: from the pointer going down to the first frame after the cell's label or state changed.
   let tap = null;
 
+  // The browser's Event Timing entries (input events of 16 ms and over) while a tap is armed.
+  try {
+    new PerformanceObserver((list) => {
+      if (!tap || tap.given) return;
+      for (const e of list.getEntries()) {
+        if (e.interactionId > 0) tap.entries.push({ startTime: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  } catch {
+    // no Event Timing in this browser: the taps give no browser figure
+  }
+
   // A screen appearing: from the pointer going down to the first frame showing the selector.
   let appear = null;
 
@@ -161,6 +173,9 @@
       return a && a.t0 !== null && a.t1 !== null ? a.t1 - a.t0 : null;
     },
     // Arms a tap on the index-th cell matching `selector`; gives the cell's centre and label.
+    // Besides the time from the pointer going down, it keeps the interaction's latency as the
+    // Event Timing API defines it (the longest of its events, each from its input time stamp to
+    // the next frame) and the browser's own event entries for it (those of 16 ms and over).
     armTap(selector, index) {
       const cell = document.querySelectorAll(selector)[index];
       if (!cell) return null;
@@ -170,23 +185,41 @@
           ? `${el.getAttribute('aria-label')}|${el.getAttribute('aria-selected')}|${el.getAttribute('aria-checked')}`
           : null;
       const before = sig(cell);
-      const t = { t0: null, ms: null, label: null };
+      const t = { t0: null, ms: null, label: null, events: {}, shownAt: null, entries: [] };
       tap = t;
-      window.addEventListener(
-        'pointerdown',
-        (e) => {
-          t.t0 = e.timeStamp;
-        },
-        { capture: true, once: true },
-      );
+      // Each event's latency: from its time stamp to the first frame after its handlers ran.
+      for (const type of ['pointerdown', 'pointerup', 'click']) {
+        window.addEventListener(
+          type,
+          (e) => {
+            if (type === 'pointerdown') t.t0 = e.timeStamp;
+            const ev = { at: e.timeStamp, frame: null };
+            t.events[type] = ev;
+            requestAnimationFrame(() => {
+              ev.frame = performance.now();
+            });
+          },
+          { capture: true, once: true },
+        );
+      }
       const mo = new MutationObserver(() => {
         const now = document.querySelectorAll(selector)[index];
         if (sig(now) === before) return;
         const label = now ? now.getAttribute('aria-label') : null;
         mo.disconnect();
         requestAnimationFrame(() => {
+          const at = performance.now();
           t.label = label;
-          t.ms = t.t0 === null ? null : performance.now() - t.t0;
+          t.ms = t.t0 === null ? null : at - t.t0;
+          const latency = Object.values(t.events).map((ev) =>
+            ev.frame === null || ev.frame > at ? at - ev.at : ev.frame - ev.at,
+          );
+          // The label changes on the release, so the release lasts until the frame showing it.
+          const up = t.events.pointerup;
+          t.released = up ? at - up.at : null;
+          if (t.released !== null) latency.push(t.released);
+          t.interaction = latency.length ? Math.max(...latency) : null;
+          t.shownAt = at;
         });
       });
       mo.observe(document.body, {
@@ -203,7 +236,24 @@
       };
     },
     tapResult() {
-      return tap && tap.ms !== null ? { ms: tap.ms, label: tap.label } : null;
+      const t = tap;
+      if (!t || t.ms === null) return null;
+      // The browser hands its entries over once the frame is presented, and none under 16 ms:
+      // wait for the release's entries, or give up on them after 300 ms.
+      const up = t.events.pointerup;
+      const ours = t.entries.filter(
+        (e) => e.startTime >= t.t0 - 1 && (!up || e.startTime <= up.at + 1),
+      );
+      const released = !up || ours.some((e) => e.startTime >= up.at - 1);
+      if (!released && performance.now() - t.shownAt < 300) return null;
+      t.given = true;
+      return {
+        ms: t.ms,
+        label: t.label,
+        interaction: t.interaction,
+        released: t.released,
+        eventTiming: ours.length ? Math.max(...ours.map((e) => e.duration)) : null,
+      };
     },
   };
 })();

@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { greyText, white } from '../../../const/theme';
 import type { SeatChoice } from '../../../viewmodels/seatChoice';
 import type { SeatCountdown, SeatViewModel } from '../../../viewmodels/SeatViewModel';
+import { LightPressable } from '../../components/LightPressable';
 import { GridViewItem, type SeatCell } from '../GridViewItem';
 import { CircularCountdown } from './CircularCountdown';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -39,16 +40,15 @@ const SeatButton = memo(function SeatButton({
   }
   const free = seat.status === 'p';
   return (
-    <Pressable
+    <LightPressable
       style={styles.cell}
       onPress={() => onSeatPicked(seat)}
       disabled={!free}
-      accessibilityRole="button"
-      accessibilityLabel={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
-      accessibilityState={{ selected, disabled: !free }}
+      label={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
+      selected={selected}
     >
       <GridViewItem seat={seat} selected={selected} />
-    </Pressable>
+    </LightPressable>
   );
 });
 
