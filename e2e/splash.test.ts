@@ -92,6 +92,28 @@ describe('the screens after the splash arrive late', () => {
       },
     ],
   ];
+  it('the splash draws, points and waits without them: no react-native-web style sheet before', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const page = await openApp(app.browser, app.backend, {
+      beforeLoad: async (p) => {
+        await p.route(LATER_CHUNK, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await configurationWritten(page);
+    await page.getByText(/^v\.\d+\.\d+\.\d+$/).waitFor({ timeout: TIMEOUT });
+    // Building that sheet was the costliest step of the start-up bundle.
+    const sheet = () => page.evaluate(() => !!document.getElementById('react-native-stylesheet'));
+    assert.equal(await sheet(), false);
+    release();
+    await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
+    assert.equal(await sheet(), true);
+    await page.context().close();
+  });
+
   for (const [when, beforeLoad] of cases) {
     it(`the splash still routes to the phone login when they come ${when}`, async () => {
       const page = await openApp(app.browser, app.backend, { beforeLoad });

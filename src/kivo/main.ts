@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { StorageService as CoreStorageService } from '../core/services/StorageService';
 import { debugLog } from '../core/utils/debugLog';
 import { buildSettings } from '../platform/buildSettings/buildSettings';
@@ -16,7 +14,6 @@ import { initializeSurveyDependencies } from '../survey/injection_container';
 import { setUnhandledReporter } from './binding/useViewModel';
 import { setFrameworkErrorReporter } from './FrameworkErrorBoundary';
 import { locator } from './locator';
-import { MyApp } from './MyApp';
 import {
   firebaseMessagingBackgroundHandler,
   requestPermissionNotification,
@@ -24,6 +21,7 @@ import {
   showPushNotification,
 } from './push/pushNotifications';
 import { setupLocator } from './setupLocator';
+import { showRoot as showMyApp } from './showRoot';
 
 export {
   HIGH_IMPORTANCE_CHANNEL,
@@ -86,9 +84,7 @@ export async function startApp(showRoot: () => void): Promise<void> {
  * The entry. When a start-up step fails the error is recorded and the app is shown anyway:
  * without a configuration the splash stays with its spinner.
  */
-export async function main(
-  showRoot: () => void = () => registerRootComponent(MyApp),
-): Promise<void> {
+export async function main(showRoot: () => void = showMyApp): Promise<void> {
   registerPlatform(locator);
   let shown = false;
   const show = () => {
