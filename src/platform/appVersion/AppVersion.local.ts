@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../buildSettings/appConfig';
 
 import type { AppVersion } from './AppVersion.types';
 
 /** The web preview and tests read the version from the app config. */
 export const localAppVersion = {
-  versionName: async () => Constants.expoConfig?.version ?? '1.0.0',
+  versionName: async () => appConfig()?.version ?? '1.0.0',
 } satisfies AppVersion;

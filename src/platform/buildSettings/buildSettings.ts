@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 
 export interface BuildSettings {
   env: string;
@@ -30,7 +30,7 @@ let override: Partial<BuildSettings> | null = null;
 
 /** Values fixed when the app was built (app.config.ts, from build-settings.js). */
 export function buildSettings(): BuildSettings {
-  const fromConfig = (Constants.expoConfig?.extra as { kivo?: BuildSettings } | undefined)?.kivo;
+  const fromConfig = (appConfig()?.extra as { kivo?: BuildSettings } | undefined)?.kivo;
   const settings = fromConfig ?? unbuilt;
   if (!settings) throw new Error('The app was built without its build settings');
   const merged = { ...settings, ...(override ?? {}) };
