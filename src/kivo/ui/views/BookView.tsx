@@ -12,7 +12,7 @@ import { CustomTabBar } from '../widgets/home/CustomTabBar';
 import { ForwardArrowIcon } from '../widgets/home/homeIcons';
 import { homeImages } from '../widgets/home/homeImages';
 import { BelowStatusBar } from '../widgets/SystemBars';
-import { useOpenOnce } from './useOpenOnce';
+import { useOpenOnce } from '../widgets/tapGuards';
 
 /** The Home tab: greeting, trip search, bundles, help links, outlets and banners. */
 export function BookView() {

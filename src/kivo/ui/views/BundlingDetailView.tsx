@@ -24,7 +24,7 @@ import {
 import { TutorialCard } from '../widgets/bundling/TutorialCard';
 import { CommonButton } from '../widgets/CommonButton';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
-import { useOpenOnce } from './useOpenOnce';
+import { useOpenOnce } from '../widgets/tapGuards';
 
 /** One bundle: picture, validity, tutorial, card, how to use, terms, price and "Beli Voucher". */
 export function BundlingDetailView() {

@@ -10,7 +10,7 @@ import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { BundlePicture } from '../widgets/bundling/BundlePicture';
 import { bundlingImages } from '../widgets/bundling/bundlingImages';
 import { TutorialCard } from '../widgets/bundling/TutorialCard';
-import { useOpenOnce } from './useOpenOnce';
+import { useOpenOnce } from '../widgets/tapGuards';
 
 /** Every bundle on sale under a header and the tutorial card; a row opens its detail. */
 export function BundlingView() {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   Image,
   Pressable,
@@ -13,12 +13,12 @@ import { ClipboardToken } from '../../../platform/tokens';
 import { blackTextStyle, bold, primaryBlue, textStyle, titleTextStyle3 } from '../../const/theme';
 import { locator } from '../../locator';
 import { useScreenNav, useScreenParams } from '../../navigation/useScreenNav';
-import { DialogSlot } from '../../viewmodels/pressGate';
 import { showSnackBar } from '../overlay/overlay';
 import { AppBar } from '../widgets/booking/AppBar';
 import { showImageDialog } from '../widgets/payment/ImageDialog';
 import { LazyHtml } from '../widgets/lazy/LazyHtml';
 import { LazyQrCode } from '../widgets/lazy/LazyQrCode';
+import { useDialogSlot } from '../widgets/tapGuards';
 
 const PADDING = 16;
 
@@ -27,9 +27,7 @@ export function InjectHtmlView() {
   const nav = useScreenNav();
   const { nama, deskripsi, detail, kode, expired, jenis } = useScreenParams<'InjectHtmlView'>();
   const { width } = useWindowDimensions();
-  // One enlarged code however fast it is tapped; it goes with the page.
-  const [enlarged] = useState(() => new DialogSlot());
-  useEffect(() => () => enlarged.close(), [enlarged]);
+  const enlarged = useDialogSlot();
   const copy = async () => {
     await locator.get(ClipboardToken).setText(kode);
     showSnackBar('Kode berhasil di salin', { durationMs: 4000 });

@@ -5,7 +5,7 @@ import { OutletCard } from '../widgets/home/OutletCard';
 import { OutletHeaderCard } from '../widgets/home/OutletHeaderCard';
 import { HomeAppBar } from '../widgets/home/HomeAppBar';
 import { PairGrid } from '../widgets/home/PairGrid';
-import { useOpenOnce } from './useOpenOnce';
+import { useOpenOnce } from '../widgets/tapGuards';
 
 /** "List Outlet": every city, two to a row. */
 export function OutletListView() {

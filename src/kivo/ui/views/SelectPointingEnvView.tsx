@@ -1,11 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { blackTextStyle, bold, textStyle } from '../../const/theme';
 import type { Nav } from '../../navigation/Nav';
 import { useScreenNav } from '../../navigation/useScreenNav';
-import { DialogSlot } from '../../viewmodels/pressGate';
 import { SelectPointingEnvViewModel } from '../../viewmodels/SelectPointingEnvViewModel';
 import { showDialog, type DialogHandle } from '../overlay/overlay';
 import { CopyIcon, DropdownArrowIcon } from '../widgets/envIcons';
@@ -13,6 +12,7 @@ import { DialogButtons, DialogCard, TextButton } from '../widgets/payment/Dialog
 import { RaisedButton } from '../widgets/RaisedButton';
 import { TextOutlineWidget } from '../widgets/TextOutlineWidget';
 import { TitleBar } from '../widgets/TitleBar';
+import { useDialogSlot } from '../widgets/tapGuards';
 
 /** Asks before the switch, which logs out and restarts the app. */
 function showConfirmChangeEnv(nav: Nav, vm: SelectPointingEnvViewModel): DialogHandle {
@@ -44,9 +44,7 @@ export function SelectPointingEnvView() {
     (m) => m.init(),
   );
   const name = vm.selectedEnv ?? '';
-  // One question however fast "Pilih Config" is tapped; it goes with the screen.
-  const [question] = useState(() => new DialogSlot());
-  useEffect(() => () => question.close(), [question]);
+  const question = useDialogSlot();
 
   return (
     <View style={styles.page}>

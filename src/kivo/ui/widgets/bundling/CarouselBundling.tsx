@@ -11,7 +11,7 @@ import {
 import { useScreenNav } from '../../../navigation/useScreenNav';
 import { bundleTitle, inlinePicture } from '../../../viewmodels/bundling';
 import { showSnackBar } from '../../overlay/overlay';
-import { useOpenOnce } from '../../views/useOpenOnce';
+import { useOpenOnce } from '../tapGuards';
 import type { BackendRecord } from '../home/BackendRecord';
 import { useTurningPages } from '../home/useTurningPages';
 import { BundlePicture } from './BundlePicture';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   Image,
   Pressable,
@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { primaryBlue, white } from '../../../const/theme';
-import { DialogSlot } from '../../../viewmodels/pressGate';
 import { showDialog } from '../../overlay/overlay';
 import { CommonButton } from '../CommonButton';
 import { DialogCard } from './DialogCard';
 import { LazyHtml } from '../lazy/LazyHtml';
+import { useDialogSlot } from '../tapGuards';
 
 function TermsDialog({ html, close }: { html: string; close: () => void }) {
   const { width, height } = useWindowDimensions();
@@ -42,9 +42,7 @@ export function NewUserVoucherCard({
   onClaim: () => void;
   onRemove: () => void;
 }) {
-  // One terms dialog however fast the link is tapped; it goes with the card.
-  const [terms] = useState(() => new DialogSlot());
-  useEffect(() => () => terms.close(), [terms]);
+  const terms = useDialogSlot();
   return (
     <View style={styles.card} testID="new-user-voucher">
       <View style={styles.top}>

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { OneAtATime } from '../../viewmodels/oneAtATime';
+import { DialogSlot } from '../../viewmodels/pressGate';
 
 /**
  * A screen's own pushes, one at a time: `open(() => nav.pushForResult(...))` does nothing while
@@ -9,4 +10,11 @@ import { OneAtATime } from '../../viewmodels/oneAtATime';
 export function useOpenOnce(): (push: () => Promise<unknown>) => void {
   const [opening] = useState(() => new OneAtATime());
   return (push) => void opening.run(push);
+}
+
+/** A component's own dialog: one however fast it is tapped, closed when the component goes. */
+export function useDialogSlot(): DialogSlot {
+  const [slot] = useState(() => new DialogSlot());
+  useEffect(() => () => slot.close(), [slot]);
+  return slot;
 }
