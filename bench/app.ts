@@ -35,8 +35,6 @@ interface TapResult {
   label: string | null;
   /** The longest of the tap's events, each from its time stamp to the next frame. */
   interaction: number | null;
-  /** From the pointer going up to the frame with the new label. */
-  released: number | null;
   /** The longest of the browser's own event entries for the tap; null when all were under 16 ms. */
   eventTiming: number | null;
 }
@@ -266,7 +264,6 @@ export async function tapCell(page: Page, selector: string, index: number, restM
   return {
     ms: r.ms,
     interaction: r.interaction,
-    released: r.released,
     eventTiming: r.eventTiming,
     before: at.label,
     after: r.label,

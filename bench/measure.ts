@@ -318,6 +318,16 @@ const TAPS = 40;
 const REST_MS = 100;
 const CYCLES = 30;
 
+/** The map's 40 taps, each seat twice, chosen then let go, so the seat limit is never reached. */
+async function tapSeats(page: Page, free: number[], restMs = 0) {
+  const taps = [];
+  for (let i = 0; i < TAPS; i++) {
+    taps.push(await tapCell(page, SEAT_CELL, free[Math.floor(i / 2) % free.length], restMs));
+    await page.waitForTimeout(60);
+  }
+  return taps;
+}
+
 /** Seat taps (40 on one map) and the heap after 1 and after 30 openings of a seat map. */
 export async function seatMap(browser: Browser, backend: Backend, { rate }: Pick<Runs, 'rate'>) {
   await backend.reset();
@@ -332,13 +342,7 @@ export async function seatMap(browser: Browser, backend: Backend, { rate }: Pick
     await openSeatMap(page);
     const free = await tappableCells(page, SEAT_CELL, ', tersedia');
     if (free.length === 0) throw new Error('no free seat on screen to tap');
-    const taps: number[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      // Each seat twice, chosen then let go, so the seat limit is never reached.
-      const t = await tapCell(page, SEAT_CELL, free[Math.floor(i / 2) % free.length]);
-      taps.push(t.ms);
-      await page.waitForTimeout(60);
-    }
+    const taps = (await tapSeats(page, free)).map((t) => t.ms);
     const worst = Math.max(...taps);
     figures.push({
       name: named('seat map (40 seats): tap to redrawn seat', rate),
@@ -352,30 +356,27 @@ export async function seatMap(browser: Browser, backend: Backend, { rate }: Pick
     );
     // The same taps as a finger gives them, down and up apart, timed as the Event Timing API
     // times an interaction: the work on the down is not part of the wait after the release.
-    const rested: number[] = [];
-    const browserSays: (number | null)[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      const t = await tapCell(page, SEAT_CELL, free[Math.floor(i / 2) % free.length], REST_MS);
+    const restingTaps = await tapSeats(page, free, REST_MS);
+    const rested = restingTaps.map((t) => {
       if (t.interaction === null) throw new Error('a resting tap gave no event times');
-      rested.push(t.interaction);
-      browserSays.push(t.eventTiming);
-      await page.waitForTimeout(60);
-    }
+      return t.interaction;
+    });
+    const browserSays = restingTaps.map((t) => t.eventTiming);
     // The browser reports no entry under 16 ms: those count as under the target.
-    const entries = browserSays.map((d) => d ?? 0);
+    const entriesMedian = median(browserSays.map((d) => d ?? 0));
     const restedWorst = Math.max(...rested);
     figures.push({
       name: named(`seat map (40 seats): interaction latency, finger down ${REST_MS} ms`, rate),
       value:
         `median ${ms(median(rested))}, worst ${ms(restedWorst)} of ${TAPS} taps` +
-        ` (browser's entries: median ${median(entries) < 16 ? 'under 16 ms' : ms(median(entries))})`,
+        ` (browser's entries: median ${entriesMedian < 16 ? 'under 16 ms' : ms(entriesMedian)})`,
       target: 'median <= 16 ms',
       pass: median(rested) <= 16,
       raw: {
         medianMs: median(rested),
         worstMs: restedWorst,
         restMs: REST_MS,
-        eventTimingMedianMs: median(entries) < 16 ? null : median(entries),
+        eventTimingMedianMs: entriesMedian < 16 ? null : entriesMedian,
         eventTimingUnder16: browserSays.filter((d) => d === null).length,
       },
     });

@@ -216,8 +216,7 @@
           );
           // The label changes on the release, so the release lasts until the frame showing it.
           const up = t.events.pointerup;
-          t.released = up ? at - up.at : null;
-          if (t.released !== null) latency.push(t.released);
+          if (up) latency.push(at - up.at);
           t.interaction = latency.length ? Math.max(...latency) : null;
           t.shownAt = at;
         });
@@ -251,7 +250,6 @@
         ms: t.ms,
         label: t.label,
         interaction: t.interaction,
-        released: t.released,
         eventTiming: ours.length ? Math.max(...ours.map((e) => e.duration)) : null,
       };
     },
