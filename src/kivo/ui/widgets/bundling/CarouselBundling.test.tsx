@@ -82,4 +82,17 @@ describe('bundle carousel', () => {
     act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
     expect(front()).toBe(1);
   });
+
+  it('stands still while a screen above covers it, and turns again once shown', async () => {
+    jest.useFakeTimers();
+    const view = mount(LIST, true);
+    fireEvent.press(screen.getByLabelText('Paket A 5x Rp 540.000'));
+    await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'BundlingDetailView']));
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS * 3));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.stack()).toEqual(['Placeholder']));
+    expect(front()).toBe(0);
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(front()).toBe(1);
+  });
 });

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * The paging of the home's carousels: the next page every `intervalMs` and back to the first
- * after the last, held while touched or swiped, the swipe's landing page as the new front.
+ * after the last, held while touched or swiped, the swipe's landing page as the new front, and
+ * held while a screen above covers the carousel's own (a turn nobody sees is work for nothing).
  * `scrollToX` must be stable (a useCallback), since it restarts the turn.
  */
 export function useTurningPages({
@@ -19,6 +21,7 @@ export function useTurningPages({
 }) {
   const [page, setPage] = useState(0);
   const [held, setHeld] = useState(false);
+  const shown = useIsFocused();
   // A shorter list after a reload must not leave the front past its end.
   const front = count === 0 ? 0 : Math.min(page, count - 1);
 
@@ -31,11 +34,11 @@ export function useTurningPages({
   );
 
   useEffect(() => {
-    if (held || count < 2) return;
+    if (held || !shown || count < 2) return;
     // Restarted after every turn and every release: a swipe gets a full interval before the next.
     const id = setTimeout(() => goTo((front + 1) % count), intervalMs);
     return () => clearTimeout(id);
-  }, [held, front, count, goTo, intervalMs]);
+  }, [held, shown, front, count, goTo, intervalMs]);
 
   const scrollHandlers = {
     onTouchStart: () => setHeld(true),
