@@ -59,6 +59,15 @@ export interface GridViewItemProps {
   seat: SeatCell;
 }
 
+/** The seat's number over its picture; a tap does not change it, so it is not drawn again. */
+const Label = memo(function Label({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.labelBox} pointerEvents="none">
+      <Text style={[styles.label, { color }]}>{text}</Text>
+    </View>
+  );
+});
+
 /** One cell of the seat grid; it has no tap handling of its own. */
 export const GridViewItem = memo(function GridViewItem({ selected, seat }: GridViewItemProps) {
   const look = seatLook(seat, selected);
@@ -73,9 +82,7 @@ export const GridViewItem = memo(function GridViewItem({ selected, seat }: GridV
   return (
     <View style={styles.cell} testID={`seat-picture-${look.picture}`}>
       <Image source={pictures[look.picture]} style={styles.picture} resizeMode="contain" />
-      <View style={styles.labelBox} pointerEvents="none">
-        <Text style={[styles.label, { color: look.labelColor }]}>{seat.label ?? ''}</Text>
-      </View>
+      <Label text={seat.label ?? ''} color={look.labelColor} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -21,38 +21,87 @@ export function SeatMutasiView() {
   // The same element on every draw: a tap or a price reply leaves the bar as it is.
   const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
   return (
+    <SeatMutasiPage
+      vm={vm}
+      bar={bar}
+      cells={vm.seatCells}
+      columns={vm.columnCount}
+      loading={vm.layoutLoading}
+      busy={vm.busy}
+    />
+  );
+}
+
+/**
+ * The page around the grid. A tap or a price reply changes none of its props: the cells and the
+ * two parts of the price bar follow the model themselves, so the rest is not drawn again.
+ */
+const SeatMutasiPage = memo(function SeatMutasiPage({
+  vm,
+  bar,
+  cells,
+  columns,
+  loading,
+  busy,
+}: {
+  vm: SeatMutasiViewModel;
+  bar: React.ReactElement;
+  cells: SeatMutasiViewModel['seatCells'];
+  columns: number;
+  loading: boolean;
+  busy: boolean;
+}) {
+  return (
     <View style={styles.page}>
       {bar}
       <View style={styles.body}>
         <CountdownCard countdown={vm.seatCountdown} />
         <SeatGrid
-          cells={vm.seatCells}
-          columns={vm.columnCount}
+          cells={cells}
+          columns={columns}
           choice={vm.seatChoice}
-          loading={vm.layoutLoading}
+          loading={loading}
           onSeatPicked={vm.setKursi}
         />
-        {!vm.busy && (
+        {!busy && (
           <View style={styles.bottom}>
             <View style={styles.total}>
               <Text style={styles.totalCaption}>Total Selisih Harga</Text>
-              <Text style={styles.totalAmount} testID="selisih-harga">
-                {vm.setRupiah(vm.selisihHarga)}
-              </Text>
+              <SelisihAmount vm={vm} />
             </View>
-            <RaisedButton
-              label="Pilih Kursi"
-              onPress={vm.canConfirm ? vm.pilih : undefined}
-              style={styles.pilih}
-              textStyle={{ color: titleColor4, fontWeight: bold }}
-            />
+            <PilihKursiButton vm={vm} />
           </View>
         )}
-        <LoadingOverlay visible={vm.busy} />
+        <LoadingOverlay visible={busy} />
       </View>
     </View>
   );
+});
+
+/** The price difference of the chosen seat; drawn again only when it changes. */
+function SelisihAmount({ vm }: { vm: SeatMutasiViewModel }) {
+  const selisih = useSyncExternalStore(vm.addListener, () => vm.selisihHarga);
+  return (
+    <Text style={styles.totalAmount} testID="selisih-harga">
+      {vm.setRupiah(selisih)}
+    </Text>
+  );
 }
+
+/** "Pilih Kursi", on once a seat is chosen and priced; drawn again only when that turns. */
+function PilihKursiButton({ vm }: { vm: SeatMutasiViewModel }) {
+  const canConfirm = useSyncExternalStore(vm.addListener, () => vm.canConfirm);
+  return (
+    <RaisedButton
+      label="Pilih Kursi"
+      onPress={canConfirm ? vm.pilih : undefined}
+      style={styles.pilih}
+      textStyle={pilihText}
+    />
+  );
+}
+
+const pilihText = { color: titleColor4, fontWeight: bold } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },

@@ -13,9 +13,10 @@ import {
 import { eventually } from '../../../../testing/fakeTicks';
 import { renderScreen } from '../../../../testing/renderScreen';
 import type { GridViewItemProps } from '../GridViewItem';
+import type { RaisedButtonProps } from '../RaisedButton';
 import type { CircularCountdownProps } from './CircularCountdown';
 
-// Each draw of a cell and of the dial, by what it shows.
+// Each draw of a cell, of the dial and of "PILIH", by what it shows.
 const mockDraws: string[] = [];
 jest.mock('../GridViewItem', () => {
   const actual = jest.requireActual('../GridViewItem');
@@ -24,6 +25,15 @@ jest.mock('../GridViewItem', () => {
     GridViewItem: (p: GridViewItemProps) => {
       mockDraws.push(`seat ${p.seat.label}${p.selected ? ' chosen' : ''}`);
       return jest.requireActual('react').createElement(actual.GridViewItem, p);
+    },
+  };
+});
+jest.mock('../RaisedButton', () => {
+  const actual = jest.requireActual('../RaisedButton');
+  return {
+    RaisedButton: (p: RaisedButtonProps) => {
+      mockDraws.push(`${p.label} ${p.onPress ? 'on' : 'off'}`);
+      return jest.requireActual('react').createElement(actual.RaisedButton, p);
     },
   };
 });
@@ -80,23 +90,36 @@ async function openDepartureMap() {
 }
 
 describe('a seat tap', () => {
-  it('redraws the seats it changed and the price, not the other seats or the dial', async () => {
+  it('redraws the seats it changed and the price, and "PILIH" only when it turns on or off', async () => {
     await openDepartureMap();
     const [first, second] = screen.getAllByLabelText(/, tersedia$/);
     const label = (el: typeof first) =>
       String(el.props.accessibilityLabel).replace(/^Kursi (.*),.*$/, '$1');
     const [a, b] = [label(first), label(second)];
+    const pilihOn = () =>
+      !screen.getByRole('button', { name: 'PILIH' }).props.accessibilityState?.disabled;
 
     mockDraws.length = 0;
     fireEvent.press(first);
-    expect(mockDraws).toEqual([`seat ${a} chosen`]);
+    expect(mockDraws).toEqual([`seat ${a} chosen`, 'PILIH on']);
     expect(screen.getByText('Harga Kursi: Rp100.000')).toBeTruthy();
+    expect(pilihOn()).toBe(true);
 
     mockDraws.length = 0;
     fireEvent.press(second);
+    expect(mockDraws).toEqual([`seat ${b} chosen`]);
+    expect(screen.getByText('Harga Kursi: Rp200.000')).toBeTruthy();
+
+    mockDraws.length = 0;
     fireEvent.press(screen.getByLabelText(`Kursi ${a}, dipilih`));
-    expect(mockDraws).toEqual([`seat ${b} chosen`, `seat ${a}`]);
+    expect(mockDraws).toEqual([`seat ${a}`]);
     expect(screen.getByText('Harga Kursi: Rp100.000')).toBeTruthy();
     expect(screen.getByLabelText(`Kursi ${b}, dipilih`)).toBeTruthy();
+
+    mockDraws.length = 0;
+    fireEvent.press(screen.getByLabelText(`Kursi ${b}, dipilih`));
+    expect(mockDraws).toEqual([`seat ${b}`, 'PILIH off']);
+    expect(screen.getByText('Harga Kursi: Rp0')).toBeTruthy();
+    expect(pilihOn()).toBe(false);
   });
 });

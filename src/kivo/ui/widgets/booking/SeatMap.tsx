@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -41,31 +41,78 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
   // The same element on every draw: a tap or a price reply leaves the bar as it is.
   const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
   return (
+    <SeatPage
+      vm={vm}
+      bar={bar}
+      cells={vm.seatCells}
+      columns={vm.columnCount}
+      loading={vm.layoutLoading}
+      busy={vm.busy}
+    />
+  );
+}
+
+/**
+ * The page around the grid. A tap changes none of its props: the cells and the two parts of the
+ * price bar below follow the choice themselves, so the rest of the page is not drawn again.
+ */
+const SeatPage = memo(function SeatPage({
+  vm,
+  bar,
+  cells,
+  columns,
+  loading,
+  busy,
+}: {
+  vm: SeatViewModel;
+  bar: React.ReactElement;
+  cells: SeatViewModel['seatCells'];
+  columns: number;
+  loading: boolean;
+  busy: boolean;
+}) {
+  return (
     <View style={styles.page}>
       {bar}
       <View style={styles.body}>
         <CountdownCard countdown={vm.seatCountdown} />
         <SeatGrid
-          cells={vm.seatCells}
-          columns={vm.columnCount}
+          cells={cells}
+          columns={columns}
           choice={vm.seatChoice}
-          loading={vm.layoutLoading}
+          loading={loading}
           onSeatPicked={vm.pilihKursi}
         />
         <View style={styles.bottom}>
-          <Text style={styles.total}>{`Harga Kursi: ${rupiahCompact(vm.seatTotal)}`}</Text>
-          <RaisedButton
-            label="PILIH"
-            onPress={vm.selectedSeats.length > 0 ? vm.pilih : undefined}
-            style={styles.pilih}
-            textStyle={{ color: '#000000', fontWeight: bold }}
-          />
+          <SeatTotal vm={vm} />
+          <PilihButton vm={vm} />
         </View>
-        <LoadingOverlay visible={vm.busy} />
+        <LoadingOverlay visible={busy} />
       </View>
     </View>
   );
+});
+
+/** The price of the chosen seats; drawn again only when it changes. */
+function SeatTotal({ vm }: { vm: SeatViewModel }) {
+  const total = useSyncExternalStore(vm.addListener, () => vm.seatTotal);
+  return <Text style={styles.total}>{`Harga Kursi: ${rupiahCompact(total)}`}</Text>;
 }
+
+/** "PILIH", off while no seat is chosen; drawn again only when that turns. */
+function PilihButton({ vm }: { vm: SeatViewModel }) {
+  const anySeat = useSyncExternalStore(vm.addListener, () => vm.selectedSeats.length > 0);
+  return (
+    <RaisedButton
+      label="PILIH"
+      onPress={anySeat ? vm.pilih : undefined}
+      style={styles.pilih}
+      textStyle={pilihText}
+    />
+  );
+}
+
+const pilihText = { color: '#000000', fontWeight: bold } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
