@@ -6,7 +6,7 @@ import { useScreenNav } from '../../navigation/useScreenNav';
 import { HistoryViewModel, type HistoryRow } from '../../viewmodels/HistoryViewModel';
 import { CommonListHistory } from '../widgets/CommonListHistory';
 import { EmptyState } from '../widgets/EmptyState';
-import { ListCell, RowPacing, useRowPacer } from '../widgets/ListCell';
+import { ListCell, listContent, RowPacing, useRowPacer } from '../widgets/ListCell';
 import { AppBar } from '../widgets/history/AppBar';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
 
@@ -83,6 +83,7 @@ const LIST_WINDOW = {
   windowSize: 5,
   removeClippedSubviews: true,
   CellRendererComponent: ListCell,
+  contentContainerStyle: listContent,
 } as const;
 
 // The list draws its cells again on every scroll step; a row whose booking and action are the

@@ -235,3 +235,12 @@ function sameElement(a: unknown, b: unknown): boolean {
 const styles = StyleSheet.create({
   contained: (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as object,
 });
+
+/**
+ * The `contentContainerStyle` of a long list. In the browser the cells stack as plain blocks:
+ * they take the full width and their own height either way, but a column of flex items is laid
+ * out again whole whenever one cell or a spacer changes, a column of blocks only from the change.
+ */
+export const listContent = StyleSheet.create({
+  rows: (Platform.OS === 'web' ? { display: 'block' } : {}) as object,
+}).rows;

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { dividerColor } from '../../../const/theme';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
-import { ListCell, RowPacing, useRowPacer } from '../ListCell';
+import { ListCell, listContent, RowPacing, useRowPacer } from '../ListCell';
 import { ListJurusanWidget } from '../ListJurusanWidget';
 
 const JadwalRow = memo(function JadwalRow({
@@ -64,6 +64,7 @@ export function JadwalList({
         windowSize={7}
         removeClippedSubviews
         CellRendererComponent={ListCell}
+        contentContainerStyle={listContent}
         onScroll={pacer.onScroll}
         style={styles.list}
       />
