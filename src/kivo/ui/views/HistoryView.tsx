@@ -6,7 +6,7 @@ import { useScreenNav } from '../../navigation/useScreenNav';
 import { HistoryViewModel, type HistoryRow } from '../../viewmodels/HistoryViewModel';
 import { CommonListHistory } from '../widgets/CommonListHistory';
 import { EmptyState } from '../widgets/EmptyState';
-import { ListCell } from '../widgets/ListCell';
+import { ListCell, listContent, RowPacing, useRowPacer } from '../widgets/ListCell';
 import { AppBar } from '../widgets/history/AppBar';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
 
@@ -23,6 +23,7 @@ export function HistoryView() {
     ({ item }) => <Row row={item} onOpen={onOpen} />,
     [onOpen],
   );
+  const pacer = useRowPacer();
   const empty = <EmptyState title="History Tidak Ada" buttonText="" />;
 
   let body: React.ReactNode;
@@ -39,6 +40,7 @@ export function HistoryView() {
           ItemSeparatorComponent={Divider}
           refreshing={false}
           onRefresh={() => void vm.getHistory()}
+          onScroll={pacer.onScroll}
           {...LIST_WINDOW}
         />
       );
@@ -52,6 +54,7 @@ export function HistoryView() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          onScroll={pacer.onScroll}
           {...LIST_WINDOW}
         />
       );
@@ -61,7 +64,9 @@ export function HistoryView() {
     <View style={styles.page}>
       <AppBar title="Riwayat Pemesanan" />
       <BusyOverlay busy={vm.busy}>
-        <View style={styles.fill}>{body}</View>
+        <View style={styles.fill}>
+          <RowPacing.Provider value={pacer}>{body}</RowPacing.Provider>
+        </View>
       </BusyOverlay>
     </View>
   );
@@ -78,6 +83,7 @@ const LIST_WINDOW = {
   windowSize: 5,
   removeClippedSubviews: true,
   CellRendererComponent: ListCell,
+  contentContainerStyle: listContent,
 } as const;
 
 // The list draws its cells again on every scroll step; a row whose booking and action are the
