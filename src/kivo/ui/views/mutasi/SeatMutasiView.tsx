@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useSyncExternalStore } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -7,8 +7,7 @@ import { useScreenNav, useScreenParams } from '../../../navigation/useScreenNav'
 import { SeatMutasiViewModel } from '../../../viewmodels/mutasi/SeatMutasiViewModel';
 import { RaisedButton } from '../../widgets/RaisedButton';
 import { AppBar } from '../../widgets/booking/AppBar';
-import { LoadingOverlay } from '../../widgets/booking/LoadingOverlay';
-import { CountdownCard, SeatGrid } from '../../widgets/booking/SeatGrid';
+import { SeatMapPage } from '../../widgets/booking/SeatMapPage';
 
 /** The seat of a ticket's new departure, with the price difference it makes. */
 export function SeatMutasiView() {
@@ -20,63 +19,33 @@ export function SeatMutasiView() {
   );
   // The same element on every draw: a tap or a price reply leaves the bar as it is.
   const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
+  const footer = useMemo(
+    () => (
+      <View style={styles.bottom}>
+        <View style={styles.total}>
+          <Text style={styles.totalCaption}>Total Selisih Harga</Text>
+          <SelisihAmount vm={vm} />
+        </View>
+        <PilihKursiButton vm={vm} />
+      </View>
+    ),
+    [vm],
+  );
   return (
-    <SeatMutasiPage
-      vm={vm}
-      bar={bar}
+    <SeatMapPage
+      style={styles.page}
+      appBar={bar}
+      countdown={vm.seatCountdown}
       cells={vm.seatCells}
       columns={vm.columnCount}
+      choice={vm.seatChoice}
       loading={vm.layoutLoading}
+      onSeatPicked={vm.setKursi}
+      footer={vm.busy ? null : footer}
       busy={vm.busy}
     />
   );
 }
-
-/**
- * The page around the grid. A tap or a price reply changes none of its props: the cells and the
- * two parts of the price bar follow the model themselves, so the rest is not drawn again.
- */
-const SeatMutasiPage = memo(function SeatMutasiPage({
-  vm,
-  bar,
-  cells,
-  columns,
-  loading,
-  busy,
-}: {
-  vm: SeatMutasiViewModel;
-  bar: React.ReactElement;
-  cells: SeatMutasiViewModel['seatCells'];
-  columns: number;
-  loading: boolean;
-  busy: boolean;
-}) {
-  return (
-    <View style={styles.page}>
-      {bar}
-      <View style={styles.body}>
-        <CountdownCard countdown={vm.seatCountdown} />
-        <SeatGrid
-          cells={cells}
-          columns={columns}
-          choice={vm.seatChoice}
-          loading={loading}
-          onSeatPicked={vm.setKursi}
-        />
-        {!busy && (
-          <View style={styles.bottom}>
-            <View style={styles.total}>
-              <Text style={styles.totalCaption}>Total Selisih Harga</Text>
-              <SelisihAmount vm={vm} />
-            </View>
-            <PilihKursiButton vm={vm} />
-          </View>
-        )}
-        <LoadingOverlay visible={busy} />
-      </View>
-    </View>
-  );
-});
 
 /** The price difference of the chosen seat; drawn again only when it changes. */
 function SelisihAmount({ vm }: { vm: SeatMutasiViewModel }) {
@@ -105,7 +74,6 @@ const pilihText = { color: titleColor4, fontWeight: bold } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
-  body: { flex: 1 },
   bottom: {
     backgroundColor: titleColor4,
     flexDirection: 'row',

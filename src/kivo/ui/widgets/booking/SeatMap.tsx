@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useSyncExternalStore } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -14,8 +14,7 @@ import { showDialog } from '../../overlay/overlay';
 import { CustomeAlertConfirmation } from '../CustomeAlertConfirmation';
 import { RaisedButton } from '../RaisedButton';
 import { AppBar } from './AppBar';
-import { LoadingOverlay } from './LoadingOverlay';
-import { CountdownCard, SeatGrid } from './SeatGrid';
+import { SeatMapPage } from './SeatMapPage';
 
 /** The seat-notice dialog; its handle goes to the seat map, which closes it when time is up. */
 export const confirmationAlert: ConfirmationAlert = (message, onCancel, onConfirm) =>
@@ -40,58 +39,30 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
   );
   // The same element on every draw: a tap or a price reply leaves the bar as it is.
   const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
+  const footer = useMemo(
+    () => (
+      <View style={styles.bottom}>
+        <SeatTotal vm={vm} />
+        <PilihButton vm={vm} />
+      </View>
+    ),
+    [vm],
+  );
   return (
-    <SeatPage
-      vm={vm}
-      bar={bar}
+    <SeatMapPage
+      style={styles.page}
+      appBar={bar}
+      countdown={vm.seatCountdown}
       cells={vm.seatCells}
       columns={vm.columnCount}
+      choice={vm.seatChoice}
       loading={vm.layoutLoading}
+      onSeatPicked={vm.pilihKursi}
+      footer={footer}
       busy={vm.busy}
     />
   );
 }
-
-/**
- * The page around the grid. A tap changes none of its props: the cells and the two parts of the
- * price bar below follow the choice themselves, so the rest of the page is not drawn again.
- */
-const SeatPage = memo(function SeatPage({
-  vm,
-  bar,
-  cells,
-  columns,
-  loading,
-  busy,
-}: {
-  vm: SeatViewModel;
-  bar: React.ReactElement;
-  cells: SeatViewModel['seatCells'];
-  columns: number;
-  loading: boolean;
-  busy: boolean;
-}) {
-  return (
-    <View style={styles.page}>
-      {bar}
-      <View style={styles.body}>
-        <CountdownCard countdown={vm.seatCountdown} />
-        <SeatGrid
-          cells={cells}
-          columns={columns}
-          choice={vm.seatChoice}
-          loading={loading}
-          onSeatPicked={vm.pilihKursi}
-        />
-        <View style={styles.bottom}>
-          <SeatTotal vm={vm} />
-          <PilihButton vm={vm} />
-        </View>
-        <LoadingOverlay visible={busy} />
-      </View>
-    </View>
-  );
-});
 
 /** The price of the chosen seats; drawn again only when it changes. */
 function SeatTotal({ vm }: { vm: SeatViewModel }) {
@@ -116,7 +87,6 @@ const pilihText = { color: '#000000', fontWeight: bold } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  body: { flex: 1 },
   bottom: {
     backgroundColor: primaryBlue,
     flexDirection: 'row',
