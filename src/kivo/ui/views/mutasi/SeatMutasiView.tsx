@@ -35,14 +35,9 @@ export function SeatMutasiView() {
     <SeatMapPage
       style={styles.page}
       appBar={bar}
-      countdown={vm.seatCountdown}
-      cells={vm.seatCells}
-      columns={vm.columnCount}
-      choice={vm.seatChoice}
-      loading={vm.layoutLoading}
+      model={vm}
       onSeatPicked={vm.setKursi}
       footer={vm.busy ? null : footer}
-      busy={vm.busy}
     />
   );
 }

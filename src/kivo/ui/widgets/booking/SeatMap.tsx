@@ -52,14 +52,9 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
     <SeatMapPage
       style={styles.page}
       appBar={bar}
-      countdown={vm.seatCountdown}
-      cells={vm.seatCells}
-      columns={vm.columnCount}
-      choice={vm.seatChoice}
-      loading={vm.layoutLoading}
+      model={vm}
       onSeatPicked={vm.pilihKursi}
       footer={footer}
-      busy={vm.busy}
     />
   );
 }

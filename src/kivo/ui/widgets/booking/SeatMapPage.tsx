@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { memo, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SeatChoice } from '../../../viewmodels/seatChoice';
@@ -8,44 +8,49 @@ import { CountdownCard, SeatGrid } from './SeatGrid';
 
 type Petalayout = SeatViewModel['seatCells'][number];
 
+/** What the page reads of either seat map's view model. */
+export interface SeatMapModel {
+  addListener: (listener: () => void) => () => void;
+  readonly seatCountdown: SeatCountdown;
+  readonly seatChoice: SeatChoice<Petalayout>;
+  readonly seatCells: readonly Petalayout[];
+  readonly columnCount: number;
+  readonly layoutLoading: boolean;
+  readonly busy: boolean;
+}
+
 /**
- * The page of both seat maps: the bar, the countdown, the grid and the price bar under it. A tap
- * changes none of its props (the cells and the price bar's parts follow the model themselves),
- * so the rest of the page is not drawn again.
+ * The page of both seat maps: the bar, the countdown, the grid and the price bar under it. It
+ * follows only the layout and the busy state of its model; a tap changes neither (the cells and
+ * the price bar's parts follow the choice themselves), so the rest of the page is not drawn again.
  */
 export const SeatMapPage = memo(function SeatMapPage({
   style,
   appBar,
-  countdown,
-  cells,
-  columns,
-  choice,
-  loading,
+  model,
   onSeatPicked,
   footer,
-  busy,
 }: {
   style: StyleProp<ViewStyle>;
   appBar: ReactElement;
-  countdown: SeatCountdown;
-  cells: readonly Petalayout[];
-  columns: number;
-  choice: SeatChoice<Petalayout>;
-  loading: boolean;
+  model: SeatMapModel;
   onSeatPicked: (seat: Petalayout) => void;
   /** The price bar; the same element across taps. */
   footer: ReactElement | null;
-  busy: boolean;
 }) {
+  const cells = useSyncExternalStore(model.addListener, () => model.seatCells);
+  const columns = useSyncExternalStore(model.addListener, () => model.columnCount);
+  const loading = useSyncExternalStore(model.addListener, () => model.layoutLoading);
+  const busy = useSyncExternalStore(model.addListener, () => model.busy);
   return (
     <View style={style}>
       {appBar}
       <View style={styles.body}>
-        <CountdownCard countdown={countdown} />
+        <CountdownCard countdown={model.seatCountdown} />
         <SeatGrid
           cells={cells}
           columns={columns}
-          choice={choice}
+          choice={model.seatChoice}
           loading={loading}
           onSeatPicked={onSeatPicked}
         />
