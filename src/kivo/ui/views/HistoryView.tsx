@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { useScreenNav } from '../../navigation/useScreenNav';
 import { HistoryViewModel, type HistoryRow } from '../../viewmodels/HistoryViewModel';
 import { CommonListHistory } from '../widgets/CommonListHistory';
 import { EmptyState } from '../widgets/EmptyState';
-import { ListCell, listContent, RowPacing, useRowPacer } from '../widgets/ListCell';
+import { LongList } from '../widgets/ListCell';
 import { AppBar } from '../widgets/history/AppBar';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
 
@@ -23,7 +23,6 @@ export function HistoryView() {
     ({ item }) => <Row row={item} onOpen={onOpen} />,
     [onOpen],
   );
-  const pacer = useRowPacer();
   const empty = <EmptyState title="History Tidak Ada" buttonText="" />;
 
   let body: React.ReactNode;
@@ -32,7 +31,7 @@ export function HistoryView() {
     else if (vm.memberList.length === 0) body = empty;
     else
       body = (
-        <FlatList
+        <LongList
           testID="history-list"
           data={rows}
           keyExtractor={keyOf}
@@ -40,7 +39,6 @@ export function HistoryView() {
           ItemSeparatorComponent={Divider}
           refreshing={false}
           onRefresh={() => void vm.getHistory()}
-          onScroll={pacer.onScroll}
           {...LIST_WINDOW}
         />
       );
@@ -49,12 +47,11 @@ export function HistoryView() {
       rows.length === 0 ? (
         empty
       ) : (
-        <FlatList
+        <LongList
           testID="history-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onScroll={pacer.onScroll}
           {...LIST_WINDOW}
         />
       );
@@ -64,9 +61,7 @@ export function HistoryView() {
     <View style={styles.page}>
       <AppBar title="Riwayat Pemesanan" />
       <BusyOverlay busy={vm.busy}>
-        <View style={styles.fill}>
-          <RowPacing.Provider value={pacer}>{body}</RowPacing.Provider>
-        </View>
+        <View style={styles.fill}>{body}</View>
       </BusyOverlay>
     </View>
   );
@@ -82,8 +77,6 @@ const LIST_WINDOW = {
   maxToRenderPerBatch: 2,
   windowSize: 5,
   removeClippedSubviews: true,
-  CellRendererComponent: ListCell,
-  contentContainerStyle: listContent,
 } as const;
 
 // The list draws its cells again on every scroll step; a row whose booking and action are the

@@ -119,6 +119,15 @@ describe('ListCell under a row pacer', () => {
       (run) => frames.push(run),
     );
   };
+  /** Three rows drawn, the list scrolled, then grown to `count` rows. */
+  const grownWhileScrolled = (count: number) => {
+    const pacer = setUp();
+    const view = render(<PacedList pacer={pacer} data={items(3)} />);
+    pacer.laidOut('r0', row(0), true);
+    pacer.onScroll(scrolledTo(0, 500));
+    act(() => view.rerender(<PacedList pacer={pacer} data={items(count)} />));
+    return pacer;
+  };
 
   it('draws every row at once before the list has scrolled', () => {
     const pacer = setUp();
@@ -129,11 +138,7 @@ describe('ListCell under a row pacer', () => {
   });
 
   it('while scrolling draws new rows for the budget of each frame, then the rest in later frames', () => {
-    const pacer = setUp();
-    const view = render(<PacedList pacer={pacer} data={items(3)} />);
-    pacer.laidOut('r0', row(0), true);
-    pacer.onScroll(scrolledTo(0, 500));
-    act(() => view.rerender(<PacedList pacer={pacer} data={items(8)} />));
+    grownWhileScrolled(8);
     // Two rows fit the frame's 8 ms; the others stand blank at the rows' height.
     expect(shownRows(8)).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4']);
     const blanks = screen.root.findAll(
@@ -151,11 +156,7 @@ describe('ListCell under a row pacer', () => {
   });
 
   it('draws the blank rows on screen before those off screen', () => {
-    const pacer = setUp();
-    const view = render(<PacedList pacer={pacer} data={items(3)} />);
-    pacer.laidOut('r0', row(0), true);
-    pacer.onScroll(scrolledTo(0, 500));
-    act(() => view.rerender(<PacedList pacer={pacer} data={items(9)} />));
+    const pacer = grownWhileScrolled(9);
     expect(shownRows(9)).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4']);
     // Rows 5 to 8 wait; the list has scrolled on to row 7 and 8 only.
     for (const i of [5, 6, 7, 8]) pacer.laidOut(`r${i}`, row(i * 50), false);

@@ -10,9 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  FlatList,
   Platform,
   StyleSheet,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
@@ -237,10 +239,25 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The `contentContainerStyle` of a long list. In the browser the cells stack as plain blocks:
- * they take the full width and their own height either way, but a column of flex items is laid
- * out again whole whenever one cell or a spacer changes, a column of blocks only from the change.
+ * The rows' container of a long list. In the browser the cells stack as plain blocks: they take
+ * the full width and their own height either way, but a column of flex items is laid out again
+ * whole whenever one cell or a spacer changes, a column of blocks only from the change.
  */
-export const listContent = StyleSheet.create({
+const listContent = StyleSheet.create({
   rows: (Platform.OS === 'web' ? { display: 'block' } : {}) as object,
 }).rows;
+
+/** A list of many rows: drawn in `ListCell`s, stacked as blocks, paced by a pacer of its own. */
+export function LongList<T>(props: FlatListProps<T>) {
+  const pacer = useRowPacer();
+  return (
+    <RowPacing.Provider value={pacer}>
+      <FlatList
+        {...props}
+        CellRendererComponent={ListCell}
+        contentContainerStyle={listContent}
+        onScroll={pacer.onScroll}
+      />
+    </RowPacing.Provider>
+  );
+}

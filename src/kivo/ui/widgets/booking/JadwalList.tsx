@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dividerColor } from '../../../const/theme';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
-import { ListCell, listContent, RowPacing, useRowPacer } from '../ListCell';
+import { LongList } from '../ListCell';
 import { ListJurusanWidget } from '../ListJurusanWidget';
 
 const JadwalRow = memo(function JadwalRow({
@@ -50,25 +50,19 @@ export function JadwalList({
     ({ item }: { item: JadwalEntry }) => <JadwalRow entry={item} onPicked={onPicked} />,
     [onPicked],
   );
-  const pacer = useRowPacer();
   return (
-    <RowPacing.Provider value={pacer}>
-      <FlatList
-        data={jadwal}
-        keyExtractor={(item, i) => `${item.id_produk}#${i}`}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        // A narrow window keeps each scroll frame short on long days (hundreds of departures).
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
-        CellRendererComponent={ListCell}
-        contentContainerStyle={listContent}
-        onScroll={pacer.onScroll}
-        style={styles.list}
-      />
-    </RowPacing.Provider>
+    <LongList
+      data={jadwal}
+      keyExtractor={(item, i) => `${item.id_produk}#${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      // A narrow window keeps each scroll frame short on long days (hundreds of departures).
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      style={styles.list}
+    />
   );
 }
 
