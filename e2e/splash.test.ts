@@ -58,6 +58,22 @@ describe('splash', () => {
 
   it('without a stored phone, opens the phone login about 3 s after the configuration', async () => {
     const page = await openApp(app.browser, app.backend);
+    // The login may be drawn under the splash while it waits, but never seen or reached there.
+    // (A script text: the test runner's helpers for named functions do not exist in the page.)
+    await page.evaluate(`(() => {
+      window.seenUnderSplash = [];
+      const poll = () => {
+        if (!document.querySelector('[data-testid="splash-spinner"]')) return;
+        for (const el of document.querySelectorAll('div, input')) {
+          const reachable = el.tagName === 'INPUT' && el === document.activeElement;
+          const seen =
+            el.textContent === 'Masuk Sebagai Tamu' && el.checkVisibility({ visibilityProperty: true });
+          if (seen || reachable) window.seenUnderSplash.push(el.outerHTML.slice(0, 80));
+        }
+        requestAnimationFrame(poll);
+      };
+      poll();
+    })()`);
     const written = await configurationWritten(page);
     const base = await page.evaluate((k) => localStorage.getItem(k), KEY_PREFIX + 'base_host_api');
     assert.equal(JSON.parse(base ?? 'null').value, `${app.backend.url}/api`);
@@ -65,6 +81,12 @@ describe('splash', () => {
     await page.getByText('Masuk Sebagai Tamu').waitFor({ timeout: TIMEOUT });
     const waited = Date.now() - written;
     assert.ok(waited >= 2500 && waited < 8000, `routed after ${waited} ms`);
+    assert.deepEqual(
+      await page.evaluate(
+        () => (window as unknown as { seenUnderSplash: string[] }).seenUnderSplash,
+      ),
+      [],
+    );
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { StartHold, StartHoldContext } from './startHold';
 import { useViewModel } from './useViewModel';
 
 class CounterModel extends ChangeNotifier {
@@ -90,6 +91,52 @@ describe('useViewModel', () => {
       }
       render(<Frame />);
       expect(seenAtLayout).toEqual([started]);
+      expect(models[0].readies).toBe(1);
+    },
+  );
+
+  it.each([false, true])(
+    'under a hold, draws at once but starts only when released, once (before paint: %s)',
+    (startBeforePaint) => {
+      const models: CounterModel[] = [];
+      function Screen() {
+        const vm = useViewModel(
+          () => {
+            const m = new CounterModel();
+            models.push(m);
+            return m;
+          },
+          (m) => m.init(),
+          { startBeforePaint },
+        );
+        return <Text>count {vm.count}</Text>;
+      }
+      const hold = new StartHold();
+      // Released in a commit, as the navigator does when it shows the screen.
+      function Shown({ shown }: { shown: boolean }) {
+        useLayoutEffect(() => {
+          if (shown) hold.release();
+        }, [shown]);
+        return null;
+      }
+      const tree = (shown: boolean) => (
+        <StartHoldContext.Provider value={hold}>
+          <Screen />
+          <Shown shown={shown} />
+        </StartHoldContext.Provider>
+      );
+      const { rerender } = render(tree(false));
+      expect(screen.getByText('count 0')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(models[0].readies).toBe(0);
+      expect(models[0].ticks).toBe(0);
+
+      rerender(tree(true));
+      expect(models[0].readies).toBe(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(models[0].ticks).toBe(1);
+      rerender(tree(true));
+      expect(models).toHaveLength(1);
       expect(models[0].readies).toBe(1);
     },
   );

@@ -1,6 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+import { StartHoldContext } from './startHold';
 
 export interface ViewModelOptions {
   /**
@@ -11,9 +19,13 @@ export interface ViewModelOptions {
   startBeforePaint?: boolean;
 }
 
+const noHold = () => () => {};
+const notHeld = () => false;
+
 /**
- * Creates the view model once per screen, runs `onReady` once after the first render,
- * re-renders on each notify and disposes the model when the screen goes.
+ * Creates the view model once per screen, runs `onReady` once after the first render (under a
+ * `StartHold`, once that is released), re-renders on each notify and disposes the model when the
+ * screen goes.
  */
 export function useViewModel<VM extends ChangeNotifier>(
   create: () => VM,
@@ -22,6 +34,8 @@ export function useViewModel<VM extends ChangeNotifier>(
 ): VM {
   const [vm] = useState(create);
   useSyncExternalStore(vm.addListener, () => vm.version);
+  const hold = useContext(StartHoldContext);
+  const held = useSyncExternalStore(hold?.subscribe ?? noHold, hold?.isHeld ?? notHeld);
 
   const readyRef = useRef<VM | null>(null);
   const start = () => {
@@ -36,15 +50,15 @@ export function useViewModel<VM extends ChangeNotifier>(
   // Which of the two starts is chosen once, with the model.
   const [early] = useState(startBeforePaint);
   useLayoutEffect(() => {
-    if (early) start();
+    if (early && !held) start();
     // onReady is read once on purpose: the model starts once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, held]);
   useEffect(() => {
-    if (!early) start();
-    return () => vm.dispose();
+    if (!early && !held) start();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, held]);
+  useEffect(() => () => vm.dispose(), [vm]);
 
   return vm;
 }

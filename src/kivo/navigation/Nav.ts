@@ -14,6 +14,11 @@ export interface Nav {
   pushForResult<T, R extends RouteName>(route: R, ...params: ParamArgs<R>): Promise<T | undefined>;
   /** Replaces this screen. */
   replace<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  /**
+   * Names the screen this one is about to open: a stack that can draw it ahead, out of sight,
+   * does (the web preview's, under its splash). Opening it still takes `replace` or `push`.
+   */
+  prepare?<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   /** Replaces the whole page stack with one screen. */
   resetTo<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   /** Closes this screen, handing `result` to a `pushForResult` caller. */

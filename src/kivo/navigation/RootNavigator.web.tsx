@@ -1,11 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { debugLog } from '../../core/utils/debugLog';
+import { StartHold, StartHoldContext } from '../binding/startHold';
 import { SplashView } from '../ui/views/SplashView';
 import type { RouteName } from './routes';
 import { deferScreens } from './screensReady';
-import { SplashNavContext, StackHandoff, standaloneSplashNav, type FirstRoute } from './splashNav';
+import {
+  SplashNavContext,
+  StackHandoff,
+  sameRoute,
+  standaloneSplashNav,
+  type FirstRoute,
+} from './splashNav';
 
 type Later = typeof import('./laterRoot');
 
@@ -52,34 +59,59 @@ function useLater(): Later | null {
 
 export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: RouteName }) {
   const later = useLater();
+  const withSplash = initialRoute === 'SplashView';
+  // The stack's first page: the one the splash prepared, then the one it opened.
   const [first, setFirst] = useState<FirstRoute | null>(
-    initialRoute === 'SplashView' ? null : { route: initialRoute },
+    withSplash ? null : { route: initialRoute },
   );
+  const [opened, setOpened] = useState(!withSplash);
+  const [stacked, setStacked] = useState(false);
   // The splash stays drawn until its route's screen is on the stack: no empty frame between.
-  const [routed, setRouted] = useState(false);
+  const routed = opened && stacked;
   const [stack] = useState(() => new StackHandoff());
-  const [splashNav] = useState(() =>
-    standaloneSplashNav((to) => {
-      // One commit draws the route's screen and takes the splash away; a route that comes
-      // before the stack is ready is held for it.
-      flushSync(() => {
-        if (stack.route(to)) setRouted(true);
+  const [hold] = useState(() => new StartHold());
+  const [splashNav] = useState(() => {
+    let prepared: FirstRoute | null = null;
+    return standaloneSplashNav(
+      (to) => {
+        // One commit shows the route's screen and takes the splash away; a route that comes
+        // before the stack is ready is held for it.
+        flushSync(() => {
+          setOpened(true);
+          // The prepared screen is drawn already, or held for the stack like any first route.
+          if (sameRoute(to, prepared)) return;
+          if (stack.route(to)) setStacked(true);
+          else setFirst(to);
+        });
+      },
+      (to) => {
+        prepared = to;
+        if (stack.route(to)) setStacked(true);
         else setFirst(to);
-      });
-    }),
-  );
+      },
+    );
+  });
+  // A screen drawn ahead starts its work in the commit that shows it, before that is painted.
+  useLayoutEffect(() => {
+    if (routed) hold.release();
+  }, [routed, hold]);
   return (
     <div style={FILL}>
       {later && (
-        // The splash routes only once the stack is there (its routing waits for this).
-        <later.LaterRoot
-          first={first}
-          stack={stack}
-          onReady={releaseScreens}
-          onShown={() => setRouted(true)}
-        />
+        // Out of sight, and out of reach of focus and screen readers, while the splash is up.
+        <div style={routed ? FILL : HIDDEN}>
+          <StartHoldContext.Provider value={hold}>
+            {/* The splash routes only once the stack is there (its routing waits for this). */}
+            <later.LaterRoot
+              first={first}
+              stack={stack}
+              onReady={releaseScreens}
+              onShown={() => setStacked(true)}
+            />
+          </StartHoldContext.Provider>
+        </div>
       )}
-      {!routed && initialRoute === 'SplashView' && (
+      {!routed && withSplash && (
         <div style={LAYER}>
           <SplashNavContext.Provider value={splashNav}>
             <SplashView />
@@ -99,4 +131,5 @@ const FILL = {
   minHeight: 0,
   minWidth: 0,
 } as const;
+const HIDDEN = { ...FILL, visibility: 'hidden' } as const;
 const LAYER = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;

@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { FontsGate } from '../const/FontsGate';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { PreviewSystemBars } from './PreviewSystemBars';
 import type { RootStackParamList } from './routes';
-import type { FirstRoute, StackHandoff } from './splashNav';
+import { sameRoute, type FirstRoute, type StackHandoff } from './splashNav';
 import { BLANK_START, StackRoot } from './StackRoot';
 
 // Without first metrics the provider draws nothing until it has measured the page, a render
@@ -23,19 +23,28 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** Replaces the stack's empty first page by the route; false when the stack cannot take it yet. */
+/**
+ * Replaces the stack's first page (empty, or the one drawn ahead) by the route; false when the
+ * stack cannot take it yet.
+ */
 function routeStack(
   ref: NavigationContainerRef<RootStackParamList>,
   to: FirstRoute | null,
+  drawn: { current: FirstRoute | null },
 ): boolean {
-  if (!to || !ref.isReady() || ref.getCurrentRoute()?.name !== BLANK_START) return false;
+  if (!to || !ref.isReady()) return false;
+  if (sameRoute(to, drawn.current)) return true;
+  const at = ref.getCurrentRoute()?.name;
+  if (at !== BLANK_START && at !== drawn.current?.route) return false;
   ref.dispatch(StackActions.replace(to.route, to.params));
+  drawn.current = to;
   return true;
 }
 
 /**
- * Mounted as soon as it has arrived, under the splash, on an empty page: when the splash routes,
- * only its route's screen is left to draw. `onShown` follows once that screen is on the stack.
+ * Mounted as soon as it has arrived, under the splash, on an empty page. The route the splash
+ * prepares is drawn there while it waits, so when it routes that screen is only shown. `onShown`
+ * follows once a screen is on the stack.
  */
 export function LaterRoot({
   first,
@@ -50,8 +59,9 @@ export function LaterRoot({
   onShown: () => void;
 }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
+  const drawn = useRef<FirstRoute | null>(null);
   useEffect(() => {
-    routeStack(ref, first);
+    routeStack(ref, first, drawn);
   }, [first, ref]);
   useEffect(() => () => stack.detach(), [stack]);
   const shownIfRouted = () => {
@@ -65,8 +75,8 @@ export function LaterRoot({
           navRef={ref}
           onReady={() => {
             onReady();
-            stack.attach((to) => routeStack(ref, to));
-            routeStack(ref, first);
+            stack.attach((to) => routeStack(ref, to, drawn));
+            routeStack(ref, first, drawn);
           }}
           onStateChange={shownIfRouted}
         />

@@ -22,6 +22,10 @@ export interface FirstRoute {
   params?: object;
 }
 
+export function sameRoute(a: FirstRoute | null, b: FirstRoute | null): boolean {
+  return !!a && !!b && a.route === b.route && a.params === b.params;
+}
+
 /** The mounted page stack's way to take the splash's route at once; none until it is ready. */
 export class StackHandoff {
   private routeNow: ((first: FirstRoute) => boolean) | null = null;
@@ -40,8 +44,14 @@ export class StackHandoff {
   }
 }
 
-/** The Nav of a splash drawn alone: whatever it opens becomes the first page of the stack. */
-export function standaloneSplashNav(start: (first: FirstRoute) => void): Nav {
+/**
+ * The Nav of a splash drawn alone: whatever it opens becomes the first page of the stack, and
+ * what it prepares is drawn there ahead, until it opens something.
+ */
+export function standaloneSplashNav(
+  start: (first: FirstRoute) => void,
+  ahead: (first: FirstRoute) => void,
+): Nav {
   let active = true;
   const open = (route: RouteName, params?: object) => {
     if (!active) return;
@@ -49,6 +59,9 @@ export function standaloneSplashNav(start: (first: FirstRoute) => void): Nav {
     start({ route, params });
   };
   return {
+    prepare: (route: RouteName, params?: object) => {
+      if (active) ahead({ route, params });
+    },
     push: open,
     pushForResult: (route: RouteName, params?: object) => {
       open(route, params);

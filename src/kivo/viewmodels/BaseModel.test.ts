@@ -211,24 +211,33 @@ describe('environment pointing', () => {
     expect(remote.settings).toEqual([{ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 3600_000 }]);
   });
 
-  it('with firstLogged routes 3 s after the configuration is written', async () => {
-    jest.useFakeTimers();
-    try {
-      const { model, storage } = setUp();
-      await storage.setString('telp', '0812');
-      const nav = fakeNav();
-      const done = model.changeValueClient(nav, { firstLogged: true });
-      for (let i = 0; i < 50 && !(await storage.getString('logingoogle')); i++)
-        await Promise.resolve();
-      await jest.advanceTimersByTimeAsync(2900);
-      expect(nav.replaced).toEqual([]);
-      await jest.advanceTimersByTimeAsync(200);
-      await done;
-      expect(nav.replaced).toEqual(['BottomNavView']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    { telp: '0812', route: 'BottomNavView' },
+    { telp: '', route: 'PhoneView' },
+  ])(
+    'with firstLogged prepares $route while it waits and opens it 3 s after the configuration is written',
+    async ({ telp, route }) => {
+      jest.useFakeTimers();
+      try {
+        const { model, storage } = setUp();
+        await storage.setString('telp', telp);
+        const prepared: string[] = [];
+        const nav = { ...fakeNav(), prepare: (to: string) => void prepared.push(to) };
+        const done = model.changeValueClient(nav as unknown as Nav, { firstLogged: true });
+        for (let i = 0; i < 50 && !(await storage.getString('logingoogle')); i++)
+          await Promise.resolve();
+        await jest.advanceTimersByTimeAsync(2900);
+        expect(prepared).toEqual([route]);
+        expect(nav.replaced).toEqual([]);
+        await jest.advanceTimersByTimeAsync(200);
+        await done;
+        expect(nav.replaced).toEqual([route]);
+        expect(prepared).toEqual([route]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('checkCredential', () => {

@@ -140,6 +140,8 @@ export class BaseModel extends ChangeNotifier {
     this.credentialService = new CredentialService(clientId, clientSecret, baseHost);
 
     if (firstLogged && nav) {
+      // The screen the routing is likely to open can be drawn while the wait lasts.
+      nav.prepare?.(await this.credentialRoute());
       await this.delay(3000);
       // Started, not awaited: the pointing is done once the routing has begun.
       this.checkCredential(nav).catch(reportUnhandled);
@@ -177,14 +179,19 @@ export class BaseModel extends ChangeNotifier {
     }
   }
 
-  /** Login routing after the splash; overridable. Only an empty phone counts as logged out. */
-  async checkCredential(nav: Nav): Promise<void> {
+  /** Where the login routing leads: only an empty phone counts as logged out. */
+  protected async credentialRoute(): Promise<'BottomNavView' | 'PhoneView'> {
     const telp = (await this.storageService.getString('telp')) ?? '';
+    return telp !== '' ? 'BottomNavView' : 'PhoneView';
+  }
+
+  /** Login routing after the splash; overridable. */
+  async checkCredential(nav: Nav): Promise<void> {
+    const route = await this.credentialRoute();
     // A route that is not registered yet would be dropped, leaving the splash up for good.
     await screensReady();
     if (this.isDisposed) return;
-    if (telp !== '') nav.replace('BottomNavView');
-    else nav.replace('PhoneView');
+    nav.replace(route);
     this.notifyListeners();
   }
 
