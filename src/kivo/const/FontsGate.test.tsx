@@ -22,9 +22,13 @@ function freshGate(loadedAtStart = false) {
     };
   });
   const { gate, React, rtl, Text } = mods;
-  const mount = (text: string, startsLoading?: boolean) =>
+  const mount = (text: string, startsLoading?: boolean, drawnAhead?: boolean) =>
     rtl.render(
-      React.createElement(gate.FontsGate, { startsLoading }, React.createElement(Text, null, text)),
+      React.createElement(
+        gate.FontsGate,
+        { startsLoading, drawnAhead },
+        React.createElement(Text, null, text),
+      ),
     );
   const shown = (r: ReturnType<typeof mount>, text: string) => r.queryByText(text) !== null;
   return {
@@ -68,5 +72,18 @@ describe('FontsGate', () => {
     const t = freshGate(true);
     expect(t.shown(t.mount('Masuk'), 'Masuk')).toBe(true);
     expect(t.loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('drawn ahead: passes at once, still starts the load, and tells whoever waits when it settles', async () => {
+    const t = freshGate();
+    const r = t.mount('Masuk', true, true);
+    expect(t.shown(r, 'Masuk')).toBe(true);
+    expect(t.loadAsync).toHaveBeenCalledTimes(1);
+    const told = jest.fn();
+    t.gate.whenFacesReady(told);
+    expect(t.gate.facesReady()).toBe(false);
+    await t.settle(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(t.gate.facesReady()).toBe(true);
   });
 });

@@ -39,8 +39,19 @@ let settled = false;
 let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
 
-function facesReady(): boolean {
+/** Whether loading the faces has settled (or they are there already). */
+export function facesReady(): boolean {
   return settled || faceNames.every((name) => isLoaded(name));
+}
+
+/** Calls `open` once loading the faces has settled; gives the way to stop waiting. */
+export function whenFacesReady(open: () => void): () => void {
+  if (facesReady()) {
+    open();
+    return () => {};
+  }
+  waiting.add(open);
+  return () => waiting.delete(open);
 }
 
 /**
@@ -62,28 +73,25 @@ export function loadFontFaces(): Promise<void> {
 /**
  * Holds what it wraps back until the faces are loaded, so no text shows in a fallback face
  * first. It starts the loading itself unless `startsLoading` is false (the overlays only wait:
- * the splash, which draws no text in these faces, starts it once its logo is up).
+ * the splash, which draws no text in these faces, starts it once its logo is up). What is drawn
+ * ahead, out of sight, passes at once (`drawnAhead`): no fallback face can be seen there, and
+ * what shows it later waits for the faces itself.
  */
 export function FontsGate({
   children,
   startsLoading = true,
+  drawnAhead = false,
 }: {
   children?: ReactNode;
   startsLoading?: boolean;
+  drawnAhead?: boolean;
 }) {
-  const [ready, setReady] = useState(facesReady);
+  const [ready, setReady] = useState(() => facesReady() || drawnAhead);
   useEffect(() => {
-    if (ready) return;
-    const open = () => setReady(true);
-    if (facesReady()) {
-      open();
-      return;
-    }
-    waiting.add(open);
-    if (startsLoading) void loadFontFaces();
-    return () => {
-      waiting.delete(open);
-    };
-  }, [ready, startsLoading]);
+    if (startsLoading && !facesReady()) void loadFontFaces();
+  }, [startsLoading]);
+  useEffect(() => {
+    if (!ready) return whenFacesReady(() => setReady(true));
+  }, [ready]);
   return ready ? <>{children}</> : null;
 }

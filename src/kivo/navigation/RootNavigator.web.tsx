@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { StartHold, StartHoldContext } from '../binding/startHold';
+import { facesReady, whenFacesReady } from '../const/FontsGate';
 import { SplashView } from '../ui/views/SplashView';
 import type { RouteName } from './routes';
 import { deferScreens } from './screensReady';
@@ -66,8 +67,11 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
   );
   const [opened, setOpened] = useState(!withSplash);
   const [stacked, setStacked] = useState(false);
-  // The splash stays drawn until its route's screen is on the stack: no empty frame between.
-  const routed = opened && stacked;
+  const [faces, setFaces] = useState(facesReady);
+  useEffect(() => (faces ? undefined : whenFacesReady(() => setFaces(true))), [faces]);
+  // The splash stays drawn until its route's screen is on the stack and can show its text in
+  // the app's faces: no empty frame between.
+  const routed = opened && stacked && faces;
   const [stack] = useState(() => new StackHandoff());
   const [hold] = useState(() => new StartHold());
   const [splashNav] = useState(() => {

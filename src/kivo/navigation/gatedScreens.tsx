@@ -1,5 +1,6 @@
-import React, { type ComponentType } from 'react';
+import React, { useContext, type ComponentType } from 'react';
 
+import { StartHoldContext } from '../binding/startHold';
 import { FontsGate } from '../const/FontsGate';
 import { ScreenErrorBoundary } from '../ScreenError';
 import { ScreenFrame } from '../ui/widgets/SystemBars';
@@ -11,8 +12,10 @@ export const UNGATED: RouteName = 'SplashView';
 
 function withFonts(Screen: ComponentType): ComponentType {
   function Gated() {
+    // A screen drawn ahead under the splash, which stays up until the faces are in.
+    const hold = useContext(StartHoldContext);
     return (
-      <FontsGate>
+      <FontsGate drawnAhead={hold?.isHeld() ?? false}>
         <Screen />
       </FontsGate>
     );
