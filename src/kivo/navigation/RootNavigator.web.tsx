@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { debugLog } from '../../core/utils/debugLog';
@@ -35,13 +35,20 @@ const releaseScreens = deferScreens();
 const FETCH_AFTER_MS = 600;
 const RETRY_MS = 1000;
 
-/** The chunk once it is there; a failed fetch is tried again. */
-function useLater(): Later | null {
+/**
+ * The chunk once it is there; a failed fetch is tried again. It is fetched `FETCH_AFTER_MS`
+ * after the splash is up, or at once when the function it gives is called (the splash's requests are done).
+ */
+function useLater(): [Later | null, () => void] {
   const [later, setLater] = useState<Later | null>(null);
+  const fetchNow = useRef(() => {});
   useEffect(() => {
     let live = true;
+    let started = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
+    const attempt = () => {
+      started = true;
+      clearTimeout(timer);
       loadLater().then(
         (m) => live && setLater(() => m),
         (e: unknown) => {
@@ -49,17 +56,29 @@ function useLater(): Later | null {
           if (live) timer = setTimeout(attempt, RETRY_MS);
         },
       );
-    timer = setTimeout(attempt, FETCH_AFTER_MS);
+    };
+    // Asked for before this effect ran (the splash's requests can all be done by then).
+    if (loading) attempt();
+    else timer = setTimeout(attempt, FETCH_AFTER_MS);
+    fetchNow.current = () => {
+      if (!started) attempt();
+    };
     return () => {
       live = false;
       clearTimeout(timer);
+      fetchNow.current = () => {};
     };
   }, []);
-  return later;
+  const now = useCallback(() => {
+    // Starts the fetch even before the effect is there to take what it brings.
+    loadLater().catch(() => {});
+    fetchNow.current();
+  }, []);
+  return [later, now];
 }
 
 export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: RouteName }) {
-  const later = useLater();
+  const [later, fetchLater] = useLater();
   const withSplash = initialRoute === 'SplashView';
   // The stack's first page: the one the splash prepared, then the one it opened.
   const [first, setFirst] = useState<FirstRoute | null>(
@@ -89,6 +108,8 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
         });
       },
       (to) => {
+        // The splash's own requests are done: its wait is the time to fetch and draw the rest.
+        fetchLater();
         prepared = to;
         if (stack.route(to)) setStacked(true);
         else setFirst(to);
