@@ -22,6 +22,24 @@ class CounterModel extends ChangeNotifier {
   }
 }
 
+/** A screen over a fresh `CounterModel`, with every model it made. */
+function counterScreen(startBeforePaint: boolean) {
+  const models: CounterModel[] = [];
+  function Screen() {
+    const vm = useViewModel(
+      () => {
+        const m = new CounterModel();
+        models.push(m);
+        return m;
+      },
+      (m) => m.init(),
+      { startBeforePaint },
+    );
+    return <Text>count {vm.count}</Text>;
+  }
+  return { Screen, models };
+}
+
 describe('useViewModel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -29,19 +47,7 @@ describe('useViewModel', () => {
   it.each([false, true])(
     'creates once, starts once, re-renders on notify and disposes with the screen (before paint: %s)',
     (startBeforePaint) => {
-      const made: CounterModel[] = [];
-      function Screen() {
-        const vm = useViewModel(
-          () => {
-            const m = new CounterModel();
-            made.push(m);
-            return m;
-          },
-          (m) => m.init(),
-          { startBeforePaint },
-        );
-        return <Text>count {vm.count}</Text>;
-      }
+      const { Screen, models: made } = counterScreen(startBeforePaint);
       const { rerender, unmount } = render(<Screen />);
       rerender(<Screen />);
       expect(made).toHaveLength(1);
@@ -68,20 +74,8 @@ describe('useViewModel', () => {
   ])(
     'a start %s: starts seen when the frame is laid out: %i',
     (_when, startBeforePaint, started) => {
-      const models: CounterModel[] = [];
+      const { Screen, models } = counterScreen(startBeforePaint);
       const seenAtLayout: number[] = [];
-      function Screen() {
-        useViewModel(
-          () => {
-            const m = new CounterModel();
-            models.push(m);
-            return m;
-          },
-          (m) => m.init(),
-          { startBeforePaint },
-        );
-        return <Text>screen</Text>;
-      }
       // A parent's layout effects run after its children's, before the frame is painted.
       function Frame() {
         useLayoutEffect(() => {
@@ -98,19 +92,7 @@ describe('useViewModel', () => {
   it.each([false, true])(
     'under a hold, draws at once but starts only when released, once (before paint: %s)',
     (startBeforePaint) => {
-      const models: CounterModel[] = [];
-      function Screen() {
-        const vm = useViewModel(
-          () => {
-            const m = new CounterModel();
-            models.push(m);
-            return m;
-          },
-          (m) => m.init(),
-          { startBeforePaint },
-        );
-        return <Text>count {vm.count}</Text>;
-      }
+      const { Screen, models } = counterScreen(startBeforePaint);
       const hold = new StartHold();
       // Released in a commit, as the navigator does when it shows the screen.
       function Shown({ shown }: { shown: boolean }) {
