@@ -12,12 +12,6 @@ import type { SeatCellButtonProps } from './SeatCellButton';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-const SHEET = `
-.kivo-seat{display:block;position:relative;flex:1 1 0%;min-width:0;cursor:default;-webkit-user-select:none;user-select:none}
-.kivo-seat-picture{margin:10px;aspect-ratio:1/1;background:center/contain no-repeat;pointer-events:none}
-.kivo-seat-label{position:absolute;inset:10px;display:flex;align-items:center;justify-content:center;font:17px ${FONT};text-align:center;white-space:pre-wrap;overflow-wrap:break-word;pointer-events:none}
-`;
-
 function uriOf(source: ImageSourcePropType): string {
   return typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
 }
@@ -31,7 +25,15 @@ const SEAT_PICTURES: SeatPicture[] = [
   'saleSold',
 ];
 
-// Loaded once with the grid and kept, so that a tap's new picture is at hand in its label's frame.
+// Each picture is a rule of its own, so a tap swaps a class for one the page has resolved.
+const SHEET = [
+  '.kivo-seat{display:block;position:relative;flex:1 1 0%;min-width:0;cursor:default;-webkit-user-select:none;user-select:none}',
+  '.kivo-seat-picture{margin:10px;aspect-ratio:1/1;background:center/contain no-repeat;pointer-events:none}',
+  `.kivo-seat-label{position:absolute;inset:10px;display:flex;align-items:center;justify-content:center;font:17px ${FONT};text-align:center;white-space:pre-wrap;overflow-wrap:break-word;pointer-events:none}`,
+  ...SEAT_PICTURES.map((p) => `.kivo-seat-${p}{background-image:url("${uriOf(seatPicture(p))}")}`),
+].join('\n');
+
+// The pictures are loaded with the grid and kept, so a tap's new one is at hand in its frame.
 const kept: HTMLImageElement[] = [];
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
@@ -91,8 +93,7 @@ export function SeatCellButton({ seat, selected, label, disabled, onPress }: Sea
       {look.kind === 'seat' ? (
         <>
           <div
-            className="kivo-seat-picture"
-            style={{ backgroundImage: `url("${uriOf(seatPicture(look.picture))}")` }}
+            className={`kivo-seat-picture kivo-seat-${look.picture}`}
             data-testid={`seat-picture-${look.picture}`}
           />
           <span className="kivo-seat-label" style={{ color: look.labelColor }}>
