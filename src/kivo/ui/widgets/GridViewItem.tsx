@@ -22,6 +22,11 @@ const pictures = {
 
 export type SeatPicture = keyof typeof pictures;
 
+/** The picture's source, for cells the browser draws without an `Image`. */
+export function seatPicture(picture: SeatPicture): ImageSourcePropType {
+  return pictures[picture];
+}
+
 export type SeatLook =
   | { kind: 'seat'; picture: SeatPicture; labelColor: string }
   | { kind: 'driver'; picture: 'driver' }

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { greyText, white } from '../../../const/theme';
 import type { SeatChoice } from '../../../viewmodels/seatChoice';
 import type { SeatCountdown, SeatViewModel } from '../../../viewmodels/SeatViewModel';
-import { LightPressable } from '../../components/LightPressable';
 import { GridViewItem, type SeatCell } from '../GridViewItem';
 import { CircularCountdown } from './CircularCountdown';
 import { LoadingOverlay } from './LoadingOverlay';
+import { SeatCellButton } from './SeatCellButton';
 
 /** A cell of the layout as the seat view models hold it. */
 type Petalayout = SeatViewModel['seatCells'][number];
@@ -38,17 +38,15 @@ const SeatButton = memo(function SeatButton({
       </View>
     );
   }
-  const free = seat.status === 'p';
+  // The phone's cell is on the touch responder; the browser's is drawn with page elements.
   return (
-    <LightPressable
-      style={styles.cell}
-      onPress={() => onSeatPicked(seat)}
-      disabled={!free}
-      label={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
+    <SeatCellButton
+      seat={seat}
       selected={selected}
-    >
-      <GridViewItem seat={seat} selected={selected} />
-    </LightPressable>
+      label={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
+      disabled={seat.status !== 'p'}
+      onPress={() => onSeatPicked(seat)}
+    />
   );
 });
 
