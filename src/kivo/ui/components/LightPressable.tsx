@@ -1,13 +1,10 @@
 import React, { useRef, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How far the finger may wander from where it went down and still press. */
-export const PRESS_SLOP = 20;
+import { isKeyClick, pastSlop } from './pointerPress';
 
 function wandered(from: { x: number; y: number } | null, e: GestureResponderEvent): boolean {
-  if (!from) return true;
-  const { pageX, pageY } = e.nativeEvent;
-  return Math.abs(pageX - from.x) > PRESS_SLOP || Math.abs(pageY - from.y) > PRESS_SLOP;
+  return !from || pastSlop(from, e.nativeEvent.pageX, e.nativeEvent.pageY);
 }
 
 export interface LightPressableProps {
@@ -44,8 +41,7 @@ export function LightPressable({
   const keyClick = {
     onClick: (e: GestureResponderEvent) => {
       // A pointer's click was already pressed on its release; this is a key or a screen reader.
-      const from = e.nativeEvent as { pointerType?: string; detail?: number };
-      if (from.pointerType || (from.detail ?? 0) > 0) return;
+      if (!isKeyClick(e.nativeEvent as { pointerType?: string; detail?: number })) return;
       if (e.currentTarget !== e.target || disabled) return;
       onPress();
     },

@@ -1,8 +1,14 @@
-import { PRESS_SLOP } from './LightPressable';
+/** How far the finger may wander from where it went down and still press. */
+export const PRESS_SLOP = 20;
+
+/** Whether a pointer at (x, y) has wandered past the slop from where it went down. */
+export function pastSlop(from: { x: number; y: number }, x: number, y: number): boolean {
+  return Math.abs(x - from.x) > PRESS_SLOP || Math.abs(y - from.y) > PRESS_SLOP;
+}
 
 /**
  * The press rules of a page element that takes pointer events itself, the same as
- * `LightPressable`'s on the touch responder: a press is one pointer going down and coming up
+ * `LightPressable`'s on the touch responder (both share the slop and the key-click rule here): a press is one pointer going down and coming up
  * within `PRESS_SLOP` of where it went down. A second finger, a button other than the main one,
  * a pointer that wandered off, or a cancel (the browser took the touch for a scroll) end it.
  */
@@ -16,24 +22,19 @@ export class PointerPress {
   }
 
   move(id: number, x: number, y: number): void {
-    if (this.start?.id === id && this.wandered(x, y)) this.start = null;
+    if (this.start?.id === id && pastSlop(this.start, x, y)) this.start = null;
   }
 
   /** Whether this release presses. */
   up(id: number, x: number, y: number): boolean {
     if (this.start?.id !== id) return false;
-    const pressed = !this.wandered(x, y);
+    const pressed = !pastSlop(this.start, x, y);
     this.start = null;
     return pressed;
   }
 
   cancel(): void {
     this.start = null;
-  }
-
-  private wandered(x: number, y: number): boolean {
-    const from = this.start!;
-    return Math.abs(x - from.x) > PRESS_SLOP || Math.abs(y - from.y) > PRESS_SLOP;
   }
 }
 
