@@ -7,13 +7,7 @@ import { facesReady, whenFacesReady } from '../const/FontsGate';
 import { SplashView } from '../ui/views/SplashView';
 import type { RouteName } from './routes';
 import { deferScreens } from './screensReady';
-import {
-  SplashNavContext,
-  StackHandoff,
-  sameRoute,
-  standaloneSplashNav,
-  type FirstRoute,
-} from './splashNav';
+import { SplashNavContext, StackHandoff, standaloneSplashNav, type FirstRoute } from './splashNav';
 
 type Later = typeof import('./laterRoot');
 
@@ -44,25 +38,25 @@ function useLater(): [Later | null, () => void] {
   const fetchNow = useRef(() => {});
   useEffect(() => {
     let live = true;
-    let started = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Asked again, it takes the same fetch, or starts a retry early.
     const attempt = () => {
-      started = true;
       clearTimeout(timer);
       loadLater().then(
         (m) => live && setLater(() => m),
         (e: unknown) => {
           debugLog('screens failed to load', e);
-          if (live) timer = setTimeout(attempt, RETRY_MS);
+          if (!live) return;
+          // One retry, however many asked for the failed fetch.
+          clearTimeout(timer);
+          timer = setTimeout(attempt, RETRY_MS);
         },
       );
     };
     // Asked for before this effect ran (the splash's requests can all be done by then).
     if (loading) attempt();
     else timer = setTimeout(attempt, FETCH_AFTER_MS);
-    fetchNow.current = () => {
-      if (!started) attempt();
-    };
+    fetchNow.current = attempt;
     return () => {
       live = false;
       clearTimeout(timer);
@@ -94,25 +88,22 @@ export function RootNavigator({ initialRoute = 'SplashView' }: { initialRoute?: 
   const [stack] = useState(() => new StackHandoff());
   const [hold] = useState(() => new StartHold());
   const [splashNav] = useState(() => {
-    let prepared: FirstRoute | null = null;
+    // On the stack at once while it is ready (the one drawn ahead stays), else held for it.
+    const place = (to: FirstRoute) => {
+      if (stack.route(to)) setStacked(true);
+      else setFirst(to);
+    };
     return standaloneSplashNav(
-      (to) => {
-        // One commit shows the route's screen and takes the splash away; a route that comes
-        // before the stack is ready is held for it.
+      // One commit shows the route's screen and takes the splash away.
+      (to) =>
         flushSync(() => {
           setOpened(true);
-          // The prepared screen is drawn already, or held for the stack like any first route.
-          if (sameRoute(to, prepared)) return;
-          if (stack.route(to)) setStacked(true);
-          else setFirst(to);
-        });
-      },
+          place(to);
+        }),
       (to) => {
         // The splash's own requests are done: its wait is the time to fetch and draw the rest.
         fetchLater();
-        prepared = to;
-        if (stack.route(to)) setStacked(true);
-        else setFirst(to);
+        place(to);
       },
     );
   });

@@ -13,7 +13,7 @@ import { FontsGate } from '../const/FontsGate';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { PreviewSystemBars } from './PreviewSystemBars';
 import type { RootStackParamList } from './routes';
-import { sameRoute, type FirstRoute, type StackHandoff } from './splashNav';
+import type { FirstRoute, StackHandoff } from './splashNav';
 import { BLANK_START, StackRoot } from './StackRoot';
 
 // Without first metrics the provider draws nothing until it has measured the page, a render
@@ -21,6 +21,10 @@ import { BLANK_START, StackRoot } from './StackRoot';
 function firstMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+function sameRoute(a: FirstRoute | null, b: FirstRoute | null): boolean {
+  return !!a && !!b && a.route === b.route && a.params === b.params;
 }
 
 /**

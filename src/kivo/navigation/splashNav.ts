@@ -22,10 +22,6 @@ export interface FirstRoute {
   params?: object;
 }
 
-export function sameRoute(a: FirstRoute | null, b: FirstRoute | null): boolean {
-  return !!a && !!b && a.route === b.route && a.params === b.params;
-}
-
 /** The mounted page stack's way to take the splash's route at once; none until it is ready. */
 export class StackHandoff {
   private routeNow: ((first: FirstRoute) => boolean) | null = null;
