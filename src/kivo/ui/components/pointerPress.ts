@@ -8,9 +8,10 @@ export function pastSlop(from: { x: number; y: number }, x: number, y: number): 
 
 /**
  * The press rules of a page element that takes pointer events itself, the same as
- * `LightPressable`'s on the touch responder (both share the slop and the key-click rule here): a press is one pointer going down and coming up
- * within `PRESS_SLOP` of where it went down. A second finger, a button other than the main one,
- * a pointer that wandered off, or a cancel (the browser took the touch for a scroll) end it.
+ * `LightPressable`'s on the touch responder (both share the slop and the key-click rule here):
+ * a press is one pointer going down and coming up within `PRESS_SLOP` of where it went down.
+ * A second finger, a button other than the main one, a pointer that wandered off, or a cancel
+ * (the browser took the touch for a scroll) end it.
  */
 export class PointerPress {
   // The pointer of the current press and where it went down; null once it no longer counts.
