@@ -37,6 +37,11 @@ export class PointerPress {
   cancel(): void {
     this.start = null;
   }
+
+  /** Whether a press is under way (down, and not ended or wandered off). */
+  get pressing(): boolean {
+    return this.start !== null;
+  }
 }
 
 /**

@@ -1,0 +1,139 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { boxProps, box, showPressed } from '../components/pageRows.web';
+import { PointerPress, isKeyClick, keyPresses } from '../components/pointerPress';
+
+// The browser's long list. A virtualized list mounts and measures rows as the scroll reaches
+// them, and on a slow phone CPU a scrolled frame that brings in a few rows took over 100 ms.
+// Here every row is built at once as plain page elements, so scrolling is the browser's own
+// work alone. The rows carry no transforms and no rounded clips: a thousand of them made each
+// scrolled frame of a throttled CPU half again as long.
+
+export interface PageListProps<T> {
+  rows: readonly T[];
+  /** One row's element (a `rowButton`), built once each time `rows` or `build` changes. */
+  build: (row: T) => HTMLElement;
+  onPress: (row: T) => void;
+  /** The divider between two rows. */
+  separatorStyle?: unknown;
+  style?: unknown;
+  testID?: string;
+}
+
+const scroller = { flexGrow: 1, flexShrink: 1, overflowX: 'hidden', overflowY: 'auto' };
+
+/**
+ * Rows press as the phone's do: one pointer down and up on a row within the slop, not a drag, a
+ * touch the scroll took, or a mouse that left the row; Enter and Space on a focused row; a
+ * screen reader's click. A disabled row presses by none of these.
+ */
+export function PageList<T>({
+  rows,
+  build,
+  onPress,
+  separatorStyle,
+  style,
+  testID,
+}: PageListProps<T>) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef({ rows, onPress });
+
+  useLayoutEffect(() => {
+    latest.current = { rows, onPress };
+  }, [rows, onPress]);
+
+  useLayoutEffect(() => {
+    const list = host.current;
+    if (!list) return;
+    const out: HTMLElement[] = [];
+    rows.forEach((row, i) => {
+      if (i > 0 && separatorStyle) out.push(box(separatorStyle));
+      const el = build(row);
+      el.dataset.row = String(i);
+      out.push(el);
+    });
+    list.replaceChildren(...out);
+  }, [rows, build, separatorStyle]);
+
+  useEffect(() => {
+    const list = host.current;
+    if (!list) return;
+    const rules = new PointerPress();
+    let down: HTMLElement | null = null;
+    const rowOf = (target: EventTarget | null): HTMLElement | null => {
+      const el = target instanceof Element ? target.closest<HTMLElement>('[data-row]') : null;
+      return el && list.contains(el) && el.getAttribute('aria-disabled') !== 'true' ? el : null;
+    };
+    const press = (el: HTMLElement) => {
+      const { rows: now, onPress: pressed } = latest.current;
+      const row = now[Number(el.dataset.row)];
+      if (row !== undefined) pressed(row);
+    };
+    const release = () => {
+      rules.cancel();
+      if (down) showPressed(down, false);
+      down = null;
+    };
+    const onDown = (e: PointerEvent) => {
+      release();
+      const el = rowOf(e.target);
+      if (!el) return;
+      const primary = e.isPrimary && e.button === 0;
+      rules.down(e.pointerId, e.clientX, e.clientY, primary);
+      if (!primary) return;
+      down = el;
+      showPressed(el, true);
+    };
+    const onMove = (e: PointerEvent) => {
+      rules.move(e.pointerId, e.clientX, e.clientY);
+      if (down && !rules.pressing) release();
+    };
+    const onUp = (e: PointerEvent) => {
+      const el = down;
+      const pressed =
+        el !== null && rowOf(e.target) === el && rules.up(e.pointerId, e.clientX, e.clientY);
+      release();
+      if (pressed) press(el);
+    };
+    const onOut = (e: PointerEvent) => {
+      if (down && !(e.relatedTarget instanceof Node && down.contains(e.relatedTarget))) release();
+    };
+    const onClick = (e: MouseEvent) => {
+      const el = rowOf(e.target);
+      if (el && isKeyClick(e as MouseEvent & { pointerType?: string })) press(el);
+    };
+    const onKey = (phase: 'down' | 'up') => (e: KeyboardEvent) => {
+      const el = rowOf(e.target);
+      if (!el || e.target !== el) return;
+      // Space presses as it comes up; here it would scroll the list.
+      if (e.key === ' ') e.preventDefault();
+      if (keyPresses(e.key, phase, e.repeat)) press(el);
+    };
+    const onKeyDown = onKey('down');
+    const onKeyUp = onKey('up');
+    list.addEventListener('pointerdown', onDown);
+    list.addEventListener('pointermove', onMove);
+    list.addEventListener('pointerup', onUp);
+    list.addEventListener('pointercancel', release);
+    list.addEventListener('pointerout', onOut);
+    list.addEventListener('click', onClick);
+    list.addEventListener('keydown', onKeyDown);
+    list.addEventListener('keyup', onKeyUp);
+    return () => {
+      list.removeEventListener('pointerdown', onDown);
+      list.removeEventListener('pointermove', onMove);
+      list.removeEventListener('pointerup', onUp);
+      list.removeEventListener('pointercancel', release);
+      list.removeEventListener('pointerout', onOut);
+      list.removeEventListener('click', onClick);
+      list.removeEventListener('keydown', onKeyDown);
+      list.removeEventListener('keyup', onKeyUp);
+    };
+  }, []);
+
+  return (
+    <div {...boxProps([scroller, style])} data-testid={testID}>
+      <div ref={host} {...boxProps(null)} />
+    </div>
+  );
+}
