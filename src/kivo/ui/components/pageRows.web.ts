@@ -6,7 +6,9 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 // list of them cannot scroll smoothly while it draws them. These carry the same styles, resolved
 // into the same classes by react-native-web's own style sheet, so a row looks as it does there.
 
-// The defaults every react-native box and text starts from.
+// The defaults every react-native box and text starts from, but for their position and layer: a
+// positioned box is a layer of its own to the browser, and thousands of them made every scrolled
+// frame long. The rows place nothing by position.
 const base = StyleSheet.create({
   box$raw: {
     alignContent: 'flex-start',
@@ -25,9 +27,7 @@ const base = StyleSheet.create({
     minHeight: 0,
     minWidth: 0,
     padding: 0,
-    position: 'relative',
     textDecoration: 'none',
-    zIndex: 0,
   },
   text$raw: {
     backgroundColor: 'transparent',
@@ -41,7 +41,6 @@ const base = StyleSheet.create({
     listStyle: 'none',
     margin: 0,
     padding: 0,
-    position: 'relative',
     textAlign: 'start',
     textDecoration: 'none',
     whiteSpace: 'pre-wrap',
@@ -60,7 +59,6 @@ const base = StyleSheet.create({
     listStyle: 'none',
     margin: 0,
     padding: 0,
-    position: 'relative',
     textAlign: 'inherit',
     textDecoration: 'none',
     whiteSpace: 'inherit',
@@ -78,8 +76,13 @@ const base = StyleSheet.create({
     backgroundRepeat: 'no-repeat',
     backgroundSize: 'contain',
   },
-  active: { cursor: 'pointer', touchAction: 'manipulation' },
+  // No touch-action of its own: a region per row for the browser to keep, with the page already
+  // laid out for the phone's width, where a tap has no double-tap delay to take away.
+  active: { cursor: 'pointer' },
 } as Record<string, object>);
+
+/** What a text of `numberOfLines={1}` adds: one line, cut with an ellipsis. */
+export const oneLineStyle = base.oneLine;
 
 // On the web react-native's style sheet is also the function that turns styles into the page's
 // classes and an inline rest; its type does not say so.

@@ -1,14 +1,13 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../binding/useViewModel';
 import { useScreenNav } from '../../navigation/useScreenNav';
-import { HistoryViewModel, type HistoryRow } from '../../viewmodels/HistoryViewModel';
-import { CommonListHistory } from '../widgets/CommonListHistory';
+import { HistoryViewModel } from '../../viewmodels/HistoryViewModel';
 import { EmptyState } from '../widgets/EmptyState';
-import { LongList } from '../widgets/ListCell';
 import { AppBar } from '../widgets/history/AppBar';
 import { BusyOverlay } from '../widgets/history/BusyOverlay';
+import { HistoryList } from '../widgets/history/HistoryList';
 
 /** The "Order" tab: the member's bookings from the backend, or the guest's from this phone. */
 export function HistoryView() {
@@ -19,10 +18,6 @@ export function HistoryView() {
   );
   const rows = vm.rows;
   const onOpen = useCallback((kodeBooking: string) => vm.openDetail(nav, kodeBooking), [vm, nav]);
-  const renderItem: ListRenderItem<HistoryRow> = useCallback(
-    ({ item }) => <Row row={item} onOpen={onOpen} />,
-    [onOpen],
-  );
   const empty = <EmptyState title="History Tidak Ada" buttonText="" />;
 
   let body: React.ReactNode;
@@ -31,30 +26,10 @@ export function HistoryView() {
     else if (vm.memberList.length === 0) body = empty;
     else
       body = (
-        <LongList
-          testID="history-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Divider}
-          refreshing={false}
-          onRefresh={() => void vm.getHistory()}
-          {...LIST_WINDOW}
-        />
+        <HistoryList rows={rows} onOpen={onOpen} dividers onRefresh={() => void vm.getHistory()} />
       );
   } else {
-    body =
-      rows.length === 0 ? (
-        empty
-      ) : (
-        <LongList
-          testID="history-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          {...LIST_WINDOW}
-        />
-      );
+    body = rows.length === 0 ? empty : <HistoryList rows={rows} onOpen={onOpen} dividers={false} />;
   }
 
   return (
@@ -67,46 +42,7 @@ export function HistoryView() {
   );
 }
 
-const keyOf = (row: HistoryRow) => row.key;
-
-// Each batch of new rows is a task that the next frame waits for, and the list draws every cell
-// of its window again with it: two rows a batch in a window of five screens. The rows are short,
-// so batches a frame apart would meet in one frame.
-const LIST_WINDOW = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 2,
-  windowSize: 5,
-  removeClippedSubviews: true,
-} as const;
-
-// The list draws its cells again on every scroll step; a row whose booking and action are the
-// same keeps what it drew.
-const Row = memo(function Row({
-  row,
-  onOpen,
-}: {
-  row: HistoryRow;
-  onOpen: (kodeBooking: string) => void;
-}) {
-  return (
-    <CommonListHistory
-      origin={row.origin}
-      destination={row.destination}
-      kodeBooking={row.kodeBooking}
-      date={row.date}
-      status={row.status}
-      onPress={() => onOpen(row.kodeBooking)}
-    />
-  );
-});
-
-// The list hands every separator fresh props on each of its renders; equal ones draw nothing new.
-const Divider = memo(function Divider() {
-  return <View style={styles.divider} />;
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1, backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
-  divider: { height: 2, backgroundColor: '#E5E5E5' },
 });

@@ -43,7 +43,8 @@ export const CommonListHistory = memo(function CommonListHistory({
   );
 });
 
-const styles = StyleSheet.create({
+/** The row's look; the browser's list draws its rows from the same styles. */
+export const historyRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,3 +74,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
 });
+
+const styles = historyRowStyles;

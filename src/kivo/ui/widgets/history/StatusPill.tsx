@@ -25,7 +25,7 @@ export function StatusPill({ status, style }: { status: string; style?: StylePro
   );
 }
 
-const styles = StyleSheet.create({
+export const pillStyles = StyleSheet.create({
   pill: {
     borderRadius: 999,
     paddingHorizontal: 10,
@@ -37,3 +37,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
 });
+
+const styles = pillStyles;

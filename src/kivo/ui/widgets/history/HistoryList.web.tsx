@@ -1,0 +1,79 @@
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import type { HistoryRow } from '../../../viewmodels/HistoryViewModel';
+import {
+  box,
+  oneLineStyle,
+  picture,
+  rowButton,
+  span,
+  text,
+  withTestId,
+} from '../../components/pageRows.web';
+import { historyRowStyles as row } from '../CommonListHistory';
+import { PageList } from '../PageList.web';
+import { historyListStyles, type HistoryListProps } from './historyListParts';
+import { pillStyles, statusColor } from './StatusPill';
+
+// The phone's arrow is a square's two borders turned by 45 degrees. A turned box in every row
+// makes each scrolled frame of the browser's list far longer, and so does a drawing painted
+// anew in each: here the same arrow is a picture, in a box as wide as the square and its margins.
+const ARROW = require('../../../../../assets/history_arrow.png') as ImageSourcePropType;
+
+const web = StyleSheet.create({
+  arrow: {
+    width: 12,
+    height: 12,
+    marginLeft: 4,
+    marginRight: 8,
+  },
+  // The pill's rounded clip is on the phone's text; here the rounded box holds a plain one-line
+  // text, since a rounded clip in every row costs the scroll as a turned box does.
+  pillBox: { overflow: 'visible' },
+  pillText: { display: 'block' },
+} as Record<string, object>);
+
+function pill(status: string) {
+  const line = span([web.pillText, oneLineStyle], status);
+  return withTestId(
+    text(
+      [pillStyles.pill, { backgroundColor: statusColor(status) }, row.pill, web.pillBox],
+      [line],
+      {
+        label: `Status ${status}`,
+      },
+    ),
+    `status-${status}`,
+  );
+}
+
+function historyRow(r: HistoryRow): HTMLElement {
+  return rowButton(
+    {
+      label: `Pemesanan ${r.kodeBooking}, ${r.origin} ke ${r.destination}, ${r.date}${r.status ? `, ${r.status}` : ''}`,
+      style: row.row,
+      pressedStyle: row.pressed,
+    },
+    box(
+      row.column,
+      text(row.route, [`${r.origin} -> ${r.destination}`]),
+      text(row.code, [r.kodeBooking]),
+      text(row.date, [r.date]),
+    ),
+    r.status !== '' && pill(r.status),
+    picture(ARROW, web.arrow),
+  );
+}
+
+/** The bookings of the "Order" tab; the browser cannot pull a list down to load it again. */
+export function HistoryList({ rows, onOpen, dividers }: HistoryListProps) {
+  return (
+    <PageList
+      testID="history-list"
+      rows={rows}
+      build={historyRow}
+      onPress={(r) => onOpen(r.kodeBooking)}
+      separatorStyle={dividers ? historyListStyles.divider : undefined}
+    />
+  );
+}
