@@ -134,14 +134,24 @@ describe('the browser departure row', () => {
     expect(el.tabIndex).toBe(disabled ? -1 : 0);
   });
 
-  it('draws no transform and no rounded clip, which slow every scrolled frame', () => {
+  it('draws no transform, no rounded clip and no part on a layer of its own, which slow every scrolled frame', () => {
     const { row } = draw([
       { ...base, sisa_kursi: 0, potongan_pengguna_baru: 25000, harga_pengguna_baru: 99000 },
+      { ...base, id_produk: 'P2', promo: [{ nominal: 15000 }] },
     ]);
-    const all = [row('P1'), ...Array.from(row('P1').querySelectorAll<HTMLElement>('*'))];
+    // The rows, their parts and the divider between them.
+    const list = row('P1').parentElement!;
+    const all = Array.from(list.querySelectorAll<HTMLElement>('*'));
+    expect(all.length).toBeGreaterThan(20);
     for (const el of all) {
       const look = getComputedStyle(el);
       expect(look.transform || 'none').toBe('none');
+      // A positioned box, or one with a z-index, is a layer the browser walks on every frame.
+      expect([el.textContent, look.position, look.zIndex]).toEqual([
+        el.textContent,
+        'static',
+        'auto',
+      ]);
       const clips = [look.overflowX, look.overflowY].some((o) => o === 'hidden' || o === 'clip');
       if (parseFloat(look.borderTopLeftRadius) > 0) expect(clips).toBe(false);
     }
