@@ -27,8 +27,7 @@ const inFlow = StyleSheet.create({ part: { position: 'static', zIndex: 'auto' } 
 type Children = Parameters<typeof pageBox> extends [unknown, ...infer C] ? C : never;
 const box = (style: unknown, ...children: Children) => pageBox([style, inFlow], ...children);
 const span = (style: unknown, ...children: Children) => pageSpan([style, inFlow], ...children);
-const text = (style: unknown, children: Children, options?: { numberOfLines?: 1 }) =>
-  pageText([style, inFlow], children, options);
+const text = (style: unknown, children: Children) => pageText([style, inFlow], children);
 
 // A chip's rounded background needs no clip: the corners round it all the same, and a page of
 // rounded clips doubles the work of every scrolled frame.
