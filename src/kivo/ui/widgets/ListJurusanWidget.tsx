@@ -133,3 +133,6 @@ const styles = StyleSheet.create({
   percent: { width: 14, height: 14 },
   discountText: { color: white, fontSize: 11, fontWeight: bold },
 });
+
+/** The row's styles, which the browser's departure list draws with too. */
+export { styles as listJurusanStyles };

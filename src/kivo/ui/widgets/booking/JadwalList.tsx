@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { dividerColor } from '../../../const/theme';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
 import { LongList } from '../ListCell';
 import { ListJurusanWidget } from '../ListJurusanWidget';
+import { isSoldOut, jadwalLabel, jadwalListStyles as styles } from './jadwalRows';
 
 const JadwalRow = memo(function JadwalRow({
   entry,
@@ -13,14 +13,14 @@ const JadwalRow = memo(function JadwalRow({
   entry: JadwalEntry;
   onPicked: (entry: JadwalEntry) => void;
 }) {
-  const inert = entry.sisa_kursi < 1;
+  const inert = isSoldOut(entry);
   return (
     <Pressable
       disabled={inert}
       onPress={() => onPicked(entry)}
       accessibilityRole="button"
       accessibilityState={{ disabled: inert }}
-      accessibilityLabel={`Jadwal ${entry.jam_berangkat}, ${inert ? 'sudah habis' : `${entry.sisa_kursi} kursi tersedia`}`}
+      accessibilityLabel={jadwalLabel(entry)}
       testID={`jadwal-${entry.id_produk}`}
     >
       <ListJurusanWidget
@@ -38,14 +38,13 @@ const JadwalRow = memo(function JadwalRow({
   );
 });
 
-/** The departures as a virtualized list of rows between grey dividers. */
-export function JadwalList({
-  jadwal,
-  onPicked,
-}: {
+export interface JadwalListProps {
   jadwal: readonly JadwalEntry[];
   onPicked: (entry: JadwalEntry) => void;
-}) {
+}
+
+/** The departures as a virtualized list of rows between grey dividers. */
+export function JadwalList({ jadwal, onPicked }: JadwalListProps) {
   const renderItem = useCallback(
     ({ item }: { item: JadwalEntry }) => <JadwalRow entry={item} onPicked={onPicked} />,
     [onPicked],
@@ -69,9 +68,4 @@ export function JadwalList({
 // The list hands every separator fresh props on each of its renders; equal ones draw nothing new.
 const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
 });
