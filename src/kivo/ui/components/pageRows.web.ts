@@ -201,7 +201,7 @@ export function withTestId<E extends HTMLElement>(el: E, testID: string): E {
 /** How a row of a page list looks and reads: its label, and its look while pressed. */
 export interface RowLook {
   label: string;
-  style: unknown;
+  style?: unknown;
   pressedStyle?: unknown;
   testID?: string;
   disabled?: boolean;

@@ -20,6 +20,9 @@ export interface PageListProps<T> {
   testID?: string;
 }
 
+/** Rows built before the list is first shown: more than a phone's screen holds. */
+export const FIRST_ROWS = 15;
+
 const scroller = { flexGrow: 1, flexShrink: 1, overflowX: 'hidden', overflowY: 'auto' };
 
 /**
@@ -45,14 +48,27 @@ export function PageList<T>({
   useLayoutEffect(() => {
     const list = host.current;
     if (!list) return;
-    const out: HTMLElement[] = [];
-    rows.forEach((row, i) => {
-      if (i > 0 && separatorStyle) out.push(box(separatorStyle));
-      const el = build(row);
-      el.dataset.row = String(i);
-      out.push(el);
+    const built = (from: number, to: number) => {
+      const out: HTMLElement[] = [];
+      for (let i = from; i < to; i++) {
+        if (i > 0 && separatorStyle) out.push(box(separatorStyle));
+        const el = build(rows[i]);
+        el.dataset.row = String(i);
+        out.push(el);
+      }
+      return out;
+    };
+    list.replaceChildren(...built(0, Math.min(rows.length, FIRST_ROWS)));
+    if (rows.length <= FIRST_ROWS) return;
+    // The rest right after the first screen is shown, in one go, before the reader can scroll.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => list.append(...built(FIRST_ROWS, rows.length)));
     });
-    list.replaceChildren(...out);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [rows, build, separatorStyle]);
 
   useEffect(() => {

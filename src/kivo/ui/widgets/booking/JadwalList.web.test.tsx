@@ -147,7 +147,8 @@ describe('the browser departure row', () => {
       const look = getComputedStyle(el);
       expect(look.transform || 'none').toBe('none');
       // A positioned box, or one with a z-index, is a layer the browser walks on every frame.
-      expect([el.textContent, look.position, look.zIndex]).toEqual([
+      // (jsdom leaves a property no rule sets empty.)
+      expect([el.textContent, look.position || 'static', look.zIndex || 'auto']).toEqual([
         el.textContent,
         'static',
         'auto',

@@ -2,14 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
 import { rupiahCompact } from '../../../utils/rupiah';
-import {
-  box as pageBox,
-  picture,
-  rowButton,
-  span as pageSpan,
-  text as pageText,
-  withTestId,
-} from '../../components/pageRows.web';
+import { box, picture, rowButton, span, text, withTestId } from '../../components/pageRows.web';
 import { listJurusanStyles as styles } from '../ListJurusanWidget';
 import { PageList } from '../PageList.web';
 import type { JadwalListProps } from './JadwalList';
@@ -17,17 +10,6 @@ import { isSoldOut, jadwalLabel, jadwalListStyles } from './jadwalRows';
 
 // The browser's departure list: a long day has hundreds of departures, and the rows are built
 // once as page elements (see PageList) with the phone row's own styles.
-
-// A react-native box or text is positioned and stacks on its own (position relative, z-index
-// 0), so the browser gives each a layer of its own: with every row built, each hit test and
-// repaint of a scrolled frame walked thousands of them. Nothing in a row is placed by offset or
-// overlaps another part, so here its parts stay in the flow.
-const inFlow = StyleSheet.create({ part: { position: 'static', zIndex: 'auto' } as object }).part;
-
-type Children = Parameters<typeof pageBox> extends [unknown, ...infer C] ? C : never;
-const box = (style: unknown, ...children: Children) => pageBox([style, inFlow], ...children);
-const span = (style: unknown, ...children: Children) => pageSpan([style, inFlow], ...children);
-const text = (style: unknown, children: Children) => pageText([style, inFlow], children);
 
 // A chip's rounded background needs no clip: the corners round it all the same, and a page of
 // rounded clips doubles the work of every scrolled frame.
@@ -96,7 +78,7 @@ export function jadwalRow(entry: JadwalEntry): HTMLElement {
         ),
         box(
           styles.discount,
-          picture(percent, [styles.percent, inFlow]),
+          picture(percent, styles.percent),
           text(styles.discountText, [`- ${rupiahCompact(potongan_pengguna_baru)}`]),
         ),
       ),
@@ -105,15 +87,12 @@ export function jadwalRow(entry: JadwalEntry): HTMLElement {
   return rowButton(
     {
       label: jadwalLabel(entry),
-      style: inFlow,
       testID: `jadwal-${entry.id_produk}`,
       disabled: soldOut,
     },
     box(styles.box, box(styles.row, left, price), newUser),
   );
 }
-
-const separator = [jadwalListStyles.divider, inFlow];
 
 /** The departures, every row built at once, between grey dividers. */
 export function JadwalList({ jadwal, onPicked }: JadwalListProps) {
@@ -122,7 +101,7 @@ export function JadwalList({ jadwal, onPicked }: JadwalListProps) {
       rows={jadwal}
       build={jadwalRow}
       onPress={onPicked}
-      separatorStyle={separator}
+      separatorStyle={jadwalListStyles.divider}
       style={jadwalListStyles.list}
     />
   );

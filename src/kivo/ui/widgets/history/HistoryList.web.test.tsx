@@ -67,7 +67,8 @@ function send(target: HTMLElement, steps: Step[]) {
       e = new MouseEvent('click', { bubbles: true, detail: step[2] });
       Object.assign(e, { pointerType: step[1] });
     } else {
-      e = new KeyboardEvent(kind, { bubbles: true, cancelable: true, key: step[1] });
+      const [, key] = step as ['keydown' | 'keyup', string];
+      e = new KeyboardEvent(kind, { bubbles: true, cancelable: true, key });
     }
     act(() => {
       target.dispatchEvent(e);
