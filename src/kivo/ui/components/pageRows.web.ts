@@ -185,6 +185,11 @@ function uriOf(source: ImageSourcePropType): string {
   return typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
 }
 
+/** Gives a `span` another style. */
+export function restyleSpan(el: HTMLElement, style: unknown): void {
+  apply(el, [base.span$raw, style]);
+}
+
 /** A picture filling its box, as react-native's image draws one with its default resize mode. */
 export function picture(source: ImageSourcePropType | string, style: unknown): HTMLElement {
   const el = box([base.picture, style]);

@@ -18,6 +18,11 @@ export interface PageListProps<T> {
   separatorStyle?: unknown;
   style?: unknown;
   testID?: string;
+  /**
+   * Adjusts the rows to what only their layout tells: run once they are laid out, and again
+   * whenever the list's size changes.
+   */
+  fit?: (list: HTMLElement) => void;
 }
 
 /** Rows built before the list is first shown: more than a phone's screen holds. */
@@ -37,6 +42,7 @@ export function PageList<T>({
   separatorStyle,
   style,
   testID,
+  fit,
 }: PageListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ rows, onPress });
@@ -59,17 +65,30 @@ export function PageList<T>({
       return out;
     };
     list.replaceChildren(...built(0, Math.min(rows.length, FIRST_ROWS)));
+    fit?.(list);
     if (rows.length <= FIRST_ROWS) return;
     // The rest right after the first screen is shown, in one go, before the reader can scroll.
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => list.append(...built(FIRST_ROWS, rows.length)));
+      later = setTimeout(() => {
+        list.append(...built(FIRST_ROWS, rows.length));
+        fit?.(list);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [rows, build, separatorStyle]);
+  }, [rows, build, separatorStyle, fit]);
+
+  useEffect(() => {
+    const list = host.current;
+    if (!list || !fit || typeof ResizeObserver === 'undefined') return;
+    // A narrower or wider list (the phone turned) may cut or free a row's parts.
+    const sizes = new ResizeObserver(() => fit(list));
+    sizes.observe(list);
+    return () => sizes.disconnect();
+  }, [fit]);
 
   useEffect(() => {
     const list = host.current;

@@ -4,7 +4,7 @@ import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { HistoryRow } from '../../../viewmodels/HistoryViewModel';
-import { HistoryList } from './HistoryList.web';
+import { HistoryList, fitPills } from './HistoryList.web';
 
 // The rows take their classes from react-native-web's style sheet, as the web export does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -192,5 +192,28 @@ describe('the browser history list', () => {
     send(rowsShown()[0], [['keydown', 'Enter']]);
     expect(before).toEqual([]);
     expect(after).toEqual(['KV9']);
+  });
+
+  it('cuts a status with an ellipsis only while it is too long for its pill', () => {
+    draw([row('KV1', 'PAID'), row('KV2', 'MENUNGGU PEMBAYARAN ULANG')]);
+    const lines = Array.from(host.querySelectorAll<HTMLElement>('[data-testid^="status-"] > span'));
+    // jsdom lays nothing out: each line is given the widths a browser would measure.
+    const widths = (content: number[], box: number) =>
+      lines.forEach((line, i) => {
+        Object.defineProperty(line, 'scrollWidth', { value: content[i], configurable: true });
+        Object.defineProperty(line, 'clientWidth', { value: box, configurable: true });
+      });
+    const cut = () => lines.map((line) => getComputedStyle(line).textOverflow === 'ellipsis');
+    const list = rowsShown()[0].parentElement!;
+
+    widths([30, 160], 90);
+    fitPills(list);
+    expect(cut()).toEqual([false, true]);
+    expect(getComputedStyle(lines[1]).overflowX).toBe('hidden');
+    expect(getComputedStyle(lines[0]).overflowX).not.toBe('hidden');
+    // The phone turned: the pill is wide enough now.
+    widths([30, 160], 200);
+    fitPills(list);
+    expect(cut()).toEqual([false, false]);
   });
 });

@@ -5,6 +5,7 @@ import {
   box,
   oneLineStyle,
   picture,
+  restyleSpan,
   rowButton,
   span,
   text,
@@ -27,14 +28,18 @@ const web = StyleSheet.create({
     marginLeft: 4,
     marginRight: 8,
   },
-  // The pill's rounded clip is on the phone's text; here the rounded box holds a plain one-line
-  // text, since a rounded clip in every row costs the scroll as a turned box does.
+  // The phone's pill clips its one line to its rounded corners. A clipped box is a layer to the
+  // browser, and a thousand of them made every scrolled frame of a slow CPU long, so here the
+  // rounded box holds its line unclipped, and only a line too long for it is cut with an ellipsis.
   pillBox: { overflow: 'visible' },
-  pillText: { display: 'block' },
+  pillLine: { display: 'block', whiteSpace: 'nowrap' },
 } as Record<string, object>);
 
+const cutLine = [web.pillLine, oneLineStyle];
+
 function pill(status: string) {
-  const line = span([web.pillText, oneLineStyle], status);
+  const line = span(web.pillLine, status);
+  line.dataset.pillLine = 'whole';
   return withTestId(
     text(
       [pillStyles.pill, { backgroundColor: statusColor(status) }, row.pill, web.pillBox],
@@ -45,6 +50,16 @@ function pill(status: string) {
     ),
     `status-${status}`,
   );
+}
+
+/** Cuts the pill lines too long for their pill with an ellipsis, and restores those that fit. */
+export function fitPills(list: HTMLElement): void {
+  for (const line of Array.from(list.querySelectorAll<HTMLElement>('[data-pill-line]'))) {
+    const cut = line.scrollWidth > line.clientWidth;
+    if (cut === (line.dataset.pillLine === 'cut')) continue;
+    line.dataset.pillLine = cut ? 'cut' : 'whole';
+    restyleSpan(line, cut ? cutLine : web.pillLine);
+  }
 }
 
 function historyRow(r: HistoryRow): HTMLElement {
@@ -74,6 +89,7 @@ export function HistoryList({ rows, onOpen, dividers }: HistoryListProps) {
       build={historyRow}
       onPress={(r) => onOpen(r.kodeBooking)}
       separatorStyle={dividers ? historyListStyles.divider : undefined}
+      fit={fitPills}
     />
   );
 }
