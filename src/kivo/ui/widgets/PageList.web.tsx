@@ -144,25 +144,19 @@ export function PageList<T>({
       if (e.key === ' ') e.preventDefault();
       if (keyPresses(e.key, phase, e.repeat)) press(el);
     };
-    const onKeyDown = onKey('down');
-    const onKeyUp = onKey('up');
-    list.addEventListener('pointerdown', onDown);
-    list.addEventListener('pointermove', onMove);
-    list.addEventListener('pointerup', onUp);
-    list.addEventListener('pointercancel', release);
-    list.addEventListener('pointerout', onOut);
-    list.addEventListener('click', onClick);
-    list.addEventListener('keydown', onKeyDown);
-    list.addEventListener('keyup', onKeyUp);
+    const listeners: [string, (e: never) => void][] = [
+      ['pointerdown', onDown],
+      ['pointermove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', release],
+      ['pointerout', onOut],
+      ['click', onClick],
+      ['keydown', onKey('down')],
+      ['keyup', onKey('up')],
+    ];
+    for (const [type, on] of listeners) list.addEventListener(type, on as EventListener);
     return () => {
-      list.removeEventListener('pointerdown', onDown);
-      list.removeEventListener('pointermove', onMove);
-      list.removeEventListener('pointerup', onUp);
-      list.removeEventListener('pointercancel', release);
-      list.removeEventListener('pointerout', onOut);
-      list.removeEventListener('click', onClick);
-      list.removeEventListener('keydown', onKeyDown);
-      list.removeEventListener('keyup', onKeyUp);
+      for (const [type, on] of listeners) list.removeEventListener(type, on as EventListener);
     };
   }, []);
 

@@ -3,6 +3,7 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { sendSteps, type PressStep } from '../../../../testing/pressSteps';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
 import { JadwalList } from './JadwalList.web';
 
@@ -166,31 +167,18 @@ describe('the browser departure list', () => {
   const free = { ...base, id_produk: 'ada', sisa_kursi: 2 };
   const soldOut = { ...base, id_produk: 'habis', sisa_kursi: 0 };
 
-  function pointer(el: HTMLElement, kind: 'down' | 'up') {
-    const e = new MouseEvent(`pointer${kind}`, { bubbles: true, cancelable: true, button: 0 });
-    Object.assign(e, { pointerId: 1, isPrimary: true, pointerType: 'touch' });
-    act(() => {
-      el.dispatchEvent(e);
-    });
-  }
-
-  it.each([
-    ['a tap', (el: HTMLElement) => (pointer(el, 'down'), pointer(el, 'up'))],
+  it.each<[string, PressStep[]]>([
     [
-      'Enter',
-      (el: HTMLElement) =>
-        act(() => {
-          el.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }));
-        }),
+      'a tap',
+      [
+        ['down', 5, 5],
+        ['up', 5, 5],
+      ],
     ],
-    [
-      "a screen reader's click",
-      (el: HTMLElement) =>
-        act(() => {
-          el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-        }),
-    ],
-  ])('%s on a free row picks its departure; on a sold-out row nothing', (_, press) => {
+    ['Enter', [['keydown', 'Enter']]],
+    ["a screen reader's click", [['click', '', 0]]],
+  ])('%s on a free row picks its departure; on a sold-out row nothing', (_, steps) => {
+    const press = (el: HTMLElement) => sendSteps(el, steps);
     const { picked, row } = draw([soldOut, free]);
     // A tap lands on the text inside the row, not on the row itself.
     press(row('habis'));

@@ -4,6 +4,7 @@ import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { HistoryRow } from '../../../viewmodels/HistoryViewModel';
+import { PRESS_CASES, sendSteps } from '../../../../testing/pressSteps';
 import { HistoryList, fitPills } from './HistoryList.web';
 
 // The rows take their classes from react-native-web's style sheet, as the web export does.
@@ -43,39 +44,6 @@ function draw(rows: HistoryRow[], dividers = true) {
 
 const rowsShown = () => Array.from(host.querySelectorAll<HTMLElement>('[role="button"]'));
 
-type Step =
-  | ['down' | 'move' | 'up', number, number, { id?: number; primary?: boolean }?]
-  | ['cancel' | 'leave']
-  | ['click', string, number]
-  | ['keydown' | 'keyup', string];
-
-/** Events as the browser sends them, at `target` (jsdom has no PointerEvent of its own). */
-function send(target: HTMLElement, steps: Step[]) {
-  for (const step of steps) {
-    const [kind] = step;
-    let e: Event;
-    if (kind === 'down' || kind === 'move' || kind === 'up') {
-      const [, x, y, o = {}] = step;
-      e = new MouseEvent(`pointer${kind}`, { bubbles: true, clientX: x, clientY: y, button: 0 });
-      Object.assign(e, { pointerId: o.id ?? 1, isPrimary: o.primary ?? true });
-    } else if (kind === 'cancel') {
-      e = new MouseEvent('pointercancel', { bubbles: true });
-      Object.assign(e, { pointerId: 1 });
-    } else if (kind === 'leave') {
-      e = new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body });
-    } else if (kind === 'click') {
-      e = new MouseEvent('click', { bubbles: true, detail: step[2] });
-      Object.assign(e, { pointerType: step[1] });
-    } else {
-      const [, key] = step as ['keydown' | 'keyup', string];
-      e = new KeyboardEvent(kind, { bubbles: true, cancelable: true, key });
-    }
-    act(() => {
-      target.dispatchEvent(e);
-    });
-  }
-}
-
 describe('the browser history list', () => {
   it('draws each booking with its name, texts and status, and dividers only between rows', () => {
     draw([row('KV1', 'PAID'), row('KV2', 'BOOKED'), row('KV3', '')]);
@@ -107,71 +75,12 @@ describe('the browser history list', () => {
     expect(rowsShown()[0].textContent).toContain('<img src=x onerror=alert(1)> -> Pasteur');
   });
 
-  it.each<[string, Step[], number]>([
-    [
-      'a tap opens once, its click after the release not again',
-      [
-        ['down', 5, 5],
-        ['up', 6, 5],
-        ['click', 'touch', 1],
-      ],
-      1,
-    ],
-    [
-      'a finger that wobbles within the slop opens',
-      [
-        ['down', 5, 5],
-        ['move', 15, 12],
-        ['up', 15, 12],
-      ],
-      1,
-    ],
-    [
-      'a drag away and back does not',
-      [
-        ['down', 5, 5],
-        ['move', 5, 60],
-        ['move', 5, 6],
-        ['up', 5, 5],
-      ],
-      0,
-    ],
-    ['a touch the list took for a scroll does not', [['down', 5, 5], ['cancel'], ['up', 5, 5]], 0],
-    ['a mouse that left the row does not', [['down', 5, 5], ['leave'], ['up', 5, 5]], 0],
-    [
-      'a second finger does not',
-      [
-        ['down', 5, 5],
-        ['down', 9, 9, { id: 2, primary: false }],
-        ['up', 5, 5],
-      ],
-      0,
-    ],
-    ['a release with no press before it does not', [['up', 5, 5]], 0],
-    ['a screen reader click opens', [['click', '', 0]], 1],
-    ['Enter opens', [['keydown', 'Enter']], 1],
-    [
-      'Space opens as it comes up',
-      [
-        ['keydown', ' '],
-        ['keyup', ' '],
-      ],
-      1,
-    ],
-    [
-      'another key does not',
-      [
-        ['keydown', 'a'],
-        ['keyup', 'a'],
-      ],
-      0,
-    ],
-  ])('%s', (_, steps, opens) => {
+  it.each(PRESS_CASES)('%s', (_, steps, opens) => {
     const opened = draw([row('KV1', 'PAID'), row('KV2', 'PAID')]);
     const second = rowsShown()[1];
     // Pointer events reach the row through whatever part of it is under the finger.
     const at = steps[0][0].startsWith('key') ? second : second.querySelector<HTMLElement>('div')!;
-    send(at, steps);
+    sendSteps(at, steps);
     expect(opened).toEqual(Array(opens).fill('KV2'));
   });
 
@@ -179,9 +88,9 @@ describe('the browser history list', () => {
     draw([row('KV1', 'PAID')]);
     const [first] = rowsShown();
     const rest = first.className;
-    send(first, [['down', 5, 5]]);
+    sendSteps(first, [['down', 5, 5]]);
     expect(first.className).not.toBe(rest);
-    send(first, [['up', 5, 5]]);
+    sendSteps(first, [['up', 5, 5]]);
     expect(first.className).toBe(rest);
   });
 
@@ -189,7 +98,7 @@ describe('the browser history list', () => {
     const before = draw([row('KV1', 'PAID'), row('KV2', 'PAID')]);
     const after = draw([row('KV9', 'BOOKED')]);
     expect(rowsShown()).toHaveLength(1);
-    send(rowsShown()[0], [['keydown', 'Enter']]);
+    sendSteps(rowsShown()[0], [['keydown', 'Enter']]);
     expect(before).toEqual([]);
     expect(after).toEqual(['KV9']);
   });
