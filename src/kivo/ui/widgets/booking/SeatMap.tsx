@@ -1,4 +1,4 @@
-import React, { useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../binding/useViewModel';
@@ -59,15 +59,28 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
   );
 }
 
+// The price and "PILIH" follow a tap one draw behind the seat: the seat is redrawn in the tap's own
+// frame, and their text and button, the slower part of a slow phone's tap, in the draw after it.
+
 /** The price of the chosen seats; drawn again only when it changes. */
 function SeatTotal({ vm }: { vm: SeatViewModel }) {
-  const total = useSyncExternalStore(vm.addListener, () => vm.seatTotal);
-  return <Text style={styles.total}>{`Harga Kursi: ${rupiahCompact(total)}`}</Text>;
+  const total = useDeferredValue(useSyncExternalStore(vm.addListener, () => vm.seatTotal));
+  return <TotalText total={total} />;
 }
+
+const TotalText = memo(function TotalText({ total }: { total: number }) {
+  return <Text style={styles.total}>{`Harga Kursi: ${rupiahCompact(total)}`}</Text>;
+});
 
 /** "PILIH", off while no seat is chosen; drawn again only when that turns. */
 function PilihButton({ vm }: { vm: SeatViewModel }) {
-  const anySeat = useSyncExternalStore(vm.addListener, () => vm.selectedSeats.length > 0);
+  const anySeat = useDeferredValue(
+    useSyncExternalStore(vm.addListener, () => vm.selectedSeats.length > 0),
+  );
+  return <Pilih vm={vm} on={anySeat} />;
+}
+
+const Pilih = memo(function Pilih({ vm, on: anySeat }: { vm: SeatViewModel; on: boolean }) {
   return (
     <RaisedButton
       label="PILIH"
@@ -76,7 +89,7 @@ function PilihButton({ vm }: { vm: SeatViewModel }) {
       textStyle={pilihText}
     />
   );
-}
+});
 
 const pilihText = { color: '#000000', fontWeight: bold } as const;
 
