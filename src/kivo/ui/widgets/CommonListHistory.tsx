@@ -13,6 +13,13 @@ export interface CommonListHistoryProps {
   onPress: () => void;
 }
 
+/** What a screen reader says for a booking of the history (a guest's row has no status). */
+export function bookingLabel(
+  b: Pick<CommonListHistoryProps, 'kodeBooking' | 'origin' | 'destination' | 'date' | 'status'>,
+): string {
+  return `Pemesanan ${b.kodeBooking}, ${b.origin} ke ${b.destination}, ${b.date}${b.status ? `, ${b.status}` : ''}`;
+}
+
 /** One booking of the history: route, code, date, status pill and a forward arrow. */
 export const CommonListHistory = memo(function CommonListHistory({
   origin,
@@ -26,7 +33,7 @@ export const CommonListHistory = memo(function CommonListHistory({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Pemesanan ${kodeBooking}, ${origin} ke ${destination}, ${date}${status ? `, ${status}` : ''}`}
+      accessibilityLabel={bookingLabel({ kodeBooking, origin, destination, date, status })}
       android_ripple={{ color: '#0000001F' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

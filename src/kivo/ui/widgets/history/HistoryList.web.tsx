@@ -11,7 +11,7 @@ import {
   text,
   withTestId,
 } from '../../components/pageRows.web';
-import { historyRowStyles as row } from '../CommonListHistory';
+import { bookingLabel, historyRowStyles as row } from '../CommonListHistory';
 import { PageList } from '../PageList.web';
 import { historyListStyles, type HistoryListProps } from './historyListParts';
 import { pillStyles, statusColor } from './StatusPill';
@@ -65,7 +65,7 @@ export function fitPills(list: HTMLElement): void {
 function historyRow(r: HistoryRow): HTMLElement {
   return rowButton(
     {
-      label: `Pemesanan ${r.kodeBooking}, ${r.origin} ke ${r.destination}, ${r.date}${r.status ? `, ${r.status}` : ''}`,
+      label: bookingLabel(r),
       style: row.row,
       pressedStyle: row.pressed,
     },
