@@ -160,15 +160,11 @@ export function box(style: unknown, ...children: Child[]): HTMLElement {
 }
 
 /** A react-native text; strings become text, never markup. */
-export function text(
-  style: unknown,
-  children: Child[],
-  options: { numberOfLines?: 1; label?: string } = {},
-): HTMLElement {
+export function text(style: unknown, children: Child[], label?: string): HTMLElement {
   const el = document.createElement('div');
   el.dir = 'auto';
-  apply(el, [base.text$raw, options.numberOfLines === 1 && base.oneLine, style]);
-  if (options.label !== undefined) el.setAttribute('aria-label', options.label);
+  apply(el, [base.text$raw, style]);
+  if (label !== undefined) el.setAttribute('aria-label', label);
   append(el, children);
   return el;
 }
@@ -191,9 +187,9 @@ export function restyleSpan(el: HTMLElement, style: unknown): void {
 }
 
 /** A picture filling its box, as react-native's image draws one with its default resize mode. */
-export function picture(source: ImageSourcePropType | string, style: unknown): HTMLElement {
+export function picture(source: ImageSourcePropType, style: unknown): HTMLElement {
   const el = box([base.picture, style]);
-  el.style.backgroundImage = `url("${typeof source === 'string' ? source : uriOf(source)}")`;
+  el.style.backgroundImage = `url("${uriOf(source)}")`;
   return el;
 }
 

@@ -19,8 +19,8 @@ export interface PageListProps<T> {
   style?: unknown;
   testID?: string;
   /**
-   * Adjusts the rows to what only their layout tells: run once they are laid out, and again
-   * whenever the list's size changes.
+   * Adjusts the rows to what only their layout tells: run once they are built, and again
+   * whenever the list's width changes.
    */
   fit?: (list: HTMLElement) => void;
 }
@@ -84,8 +84,14 @@ export function PageList<T>({
   useEffect(() => {
     const list = host.current;
     if (!list || !fit || typeof ResizeObserver === 'undefined') return;
-    // A narrower or wider list (the phone turned) may cut or free a row's parts.
-    const sizes = new ResizeObserver(() => fit(list));
+    // A narrower or wider list (the phone turned) may cut or free a row's parts. Building the
+    // rows fitted them already, and a list only grown longer has nothing new to fit.
+    let width: number | null = null;
+    const sizes = new ResizeObserver(([entry]) => {
+      const now = entry.contentRect.width;
+      if (width !== null && now !== width) fit(list);
+      width = now;
+    });
     sizes.observe(list);
     return () => sizes.disconnect();
   }, [fit]);

@@ -37,17 +37,25 @@ const web = StyleSheet.create({
 
 const cutLine = [web.pillLine, oneLineStyle];
 
+// One style per colour: the resolved classes are kept by the style's identity, and a fresh
+// object per row would resolve a thousand times.
+const pillColours = new Map<string, object>();
+
+function pillColour(status: string): object {
+  const colour = statusColor(status);
+  let style = pillColours.get(colour);
+  if (!style) {
+    style = { backgroundColor: colour };
+    pillColours.set(colour, style);
+  }
+  return style;
+}
+
 function pill(status: string) {
   const line = span(web.pillLine, status);
   line.dataset.pillLine = 'whole';
   return withTestId(
-    text(
-      [pillStyles.pill, { backgroundColor: statusColor(status) }, row.pill, web.pillBox],
-      [line],
-      {
-        label: `Status ${status}`,
-      },
-    ),
+    text([pillStyles.pill, pillColour(status), row.pill, web.pillBox], [line], `Status ${status}`),
     `status-${status}`,
   );
 }
