@@ -122,4 +122,17 @@ describe('useViewModel', () => {
       expect(models[0].readies).toBe(1);
     },
   );
+
+  it('a screen that does not follow is not drawn again on notify', () => {
+    const draws: number[] = [];
+    let model: CounterModel | null = null;
+    function Screen() {
+      const vm = useViewModel(() => (model = new CounterModel()), undefined, { follow: false });
+      draws.push(vm.count);
+      return <Text>count {vm.count}</Text>;
+    }
+    render(<Screen />);
+    act(() => model!.bump());
+    expect(draws).toEqual([0]);
+  });
 });

@@ -17,25 +17,32 @@ export interface ViewModelOptions {
    * first notifications re-render before that paint.
    */
   startBeforePaint?: boolean;
+  /**
+   * Re-render the screen on each notify (the default). Off for a screen whose parts each follow
+   * the model themselves, so that a notify draws only the parts it changed.
+   */
+  follow?: boolean;
 }
 
-const noHold = () => () => {};
+const notListening = () => () => {};
 const notHeld = () => false;
 
 /**
  * Creates the view model once per screen, runs `onReady` once after the first render (under a
- * `StartHold`, once that is released), re-renders on each notify and disposes the model when the
- * screen goes.
+ * `StartHold`, once that is released), re-renders on each notify (unless told not to follow) and
+ * disposes the model when the screen goes.
  */
 export function useViewModel<VM extends ChangeNotifier>(
   create: () => VM,
   onReady?: (vm: VM) => void | Promise<unknown>,
-  { startBeforePaint = false }: ViewModelOptions = {},
+  { startBeforePaint = false, follow = true }: ViewModelOptions = {},
 ): VM {
   const [vm] = useState(create);
-  useSyncExternalStore(vm.addListener, () => vm.version);
+  // Whether the screen follows is chosen once, with the model.
+  const [followed] = useState(follow);
+  useSyncExternalStore(followed ? vm.addListener : notListening, () => (followed ? vm.version : 0));
   const hold = useContext(StartHoldContext);
-  const held = useSyncExternalStore(hold?.subscribe ?? noHold, hold?.isHeld ?? notHeld);
+  const held = useSyncExternalStore(hold?.subscribe ?? notListening, hold?.isHeld ?? notHeld);
 
   const readyRef = useRef<VM | null>(null);
   const start = () => {

@@ -253,6 +253,12 @@ describe('seat maps against the local backend', () => {
   const freeSeats = () => screen.getAllByLabelText(/, tersedia$/);
   const chosenSeats = () => screen.queryAllByLabelText(/, dipilih$/);
   const pilih = () => screen.getByRole('button', { name: 'PILIH' });
+  const pilihOff = () => pilih().props.accessibilityState.disabled;
+  /** "PILIH" once it has followed the seats chosen: it turns on a draw after them. */
+  const pressPilih = async () => {
+    await eventually(() => expect(pilihOff()).toBe(false));
+    fireEvent.press(pilih());
+  };
   const snack = () => overlayStore.get().snacks[0]?.message;
 
   function oneWay(
@@ -335,7 +341,7 @@ describe('seat maps against the local backend', () => {
     await waitFor(() => expect(snack()).toBe(text));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryAllByLabelText(/^Kursi /)).toHaveLength(0);
-    expect(pilih().props.accessibilityState.disabled).toBe(true);
+    expect(pilihOff()).toBe(true);
     expect(view.stack()).toEqual(['Placeholder', 'SeatView']);
   });
 
@@ -343,12 +349,12 @@ describe('seat maps against the local backend', () => {
     const dep = await departure(false);
     oneWay(dep);
     await openMap('SeatView', dep.day);
-    expect(pilih().props.accessibilityState.disabled).toBe(true);
+    expect(pilihOff()).toBe(true);
     const seat = freeSeats()[0];
     fireEvent.press(seat);
-    expect(pilih().props.accessibilityState.disabled).toBe(false);
+    await eventually(() => expect(pilihOff()).toBe(false));
     fireEvent.press(screen.getAllByLabelText(/, dipilih$/)[0]);
-    expect(pilih().props.accessibilityState.disabled).toBe(true);
+    await eventually(() => expect(pilihOff()).toBe(true));
     expect(screen.getByText('Harga Kursi: Rp0')).toBeTruthy();
   });
 
@@ -359,7 +365,7 @@ describe('seat maps against the local backend', () => {
     const [a, b] = freeSeats();
     fireEvent.press(a);
     fireEvent.press(b);
-    fireEvent.press(pilih());
+    await pressPilih();
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'PenumpangView']));
     const [notice] = callsTo(bb.backend, '/reservasi/notifikasi');
     expect(notice.fields).toEqual([
@@ -381,13 +387,13 @@ describe('seat maps against the local backend', () => {
     oneWay(dep);
     const view = await openMap('SeatView', dep.day);
     fireEvent.press(freeSeats()[0]);
-    fireEvent.press(pilih());
+    await pressPilih();
     fireEvent.press(await screen.findByText('TUTUP'));
     await waitFor(() => expect(screen.queryByText('Konfirmasi Pemesanan')).toBeNull());
     expect(view.stack()).toEqual(['Placeholder', 'SeatView']);
     expect(storage.text('selectedseat_berangkat')).toBeDefined();
     expect(chosenSeats()).toHaveLength(1);
-    fireEvent.press(pilih());
+    await pressPilih();
     fireEvent.press(await screen.findByText('YA, LANJUTKAN'));
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'PenumpangView']));
     expect(overlayStore.get().dialogs).toHaveLength(0);
@@ -411,7 +417,7 @@ describe('seat maps against the local backend', () => {
     const view = await openMap('SeatView', dep.day);
     bb.backend.script({ path: '/api/reservasi/notifikasi', ...rule });
     fireEvent.press(freeSeats()[0]);
-    fireEvent.press(pilih());
+    await pressPilih();
     await waitFor(() => expect(snack()).toBe(text));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(storage.double('total_tarif')).toBeUndefined();
@@ -424,7 +430,7 @@ describe('seat maps against the local backend', () => {
     const view = await openMap('SeatView', dep.day);
     fireEvent.press(freeSeats()[0]);
     fireEvent.press(freeSeats()[0]);
-    fireEvent.press(pilih());
+    await pressPilih();
     await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'SchedulePpView']));
     expect(callsTo(bb.backend, '/reservasi/notifikasi')).toHaveLength(0);
     expect(JSON.parse(storage.text('selectedseat_berangkat')!)).toHaveLength(2);
@@ -466,7 +472,7 @@ describe('seat maps against the local backend', () => {
     it('takes exactly as many seats as the departure', async () => {
       await returnMap(2);
       fireEvent.press(freeSeats()[0]);
-      fireEvent.press(pilih());
+      await pressPilih();
       await waitFor(() => expect(snack()).toBe(COUNT_MISMATCH_TEXT));
       expect(callsTo(bb.backend, '/reservasi/notifikasi')).toHaveLength(0);
       fireEvent.press(freeSeats()[0]);
@@ -479,14 +485,14 @@ describe('seat maps against the local backend', () => {
       await returnMap(null);
       fireEvent.press(freeSeats()[0]);
       expect(snack()).toBe(LIMIT_TEXT);
-      expect(pilih().props.accessibilityState.disabled).toBe(true);
+      expect(pilihOff()).toBe(true);
     });
 
     it('"PILIH" stores the return seats and their price and opens the passenger screen', async () => {
       const { back, view } = await returnMap(2);
       fireEvent.press(freeSeats()[0]);
       fireEvent.press(freeSeats()[0]);
-      fireEvent.press(pilih());
+      await pressPilih();
       await waitFor(() => expect(view.stack()).toEqual(['Placeholder', 'PenumpangView']));
       const [notice] = callsTo(bb.backend, '/reservasi/notifikasi');
       expect(notice.fields).toEqual([
@@ -522,7 +528,7 @@ describe('seat maps against the local backend', () => {
       oneWay(dep);
       const view = await openMap('SeatView', dep.day);
       fireEvent.press(freeSeats()[0]);
-      fireEvent.press(pilih());
+      await pressPilih();
       await eventually(() => expect(screen.getByText('Konfirmasi Pemesanan')).toBeTruthy());
       act(() => jest.advanceTimersByTime(90_000));
       await eventually(() => expect(view.stack()).toEqual(['Placeholder']));
@@ -537,7 +543,7 @@ describe('seat maps against the local backend', () => {
       bb.backend.script({ path: '/api/reservasi/notifikasi', kind: 'slow', delayMs: 800 });
       const notice = jest.spyOn(ReservasiGlobal.prototype, 'getNotifikasiKursi');
       fireEvent.press(freeSeats()[0]);
-      fireEvent.press(pilih());
+      await pressPilih();
       // The notice request is on its way when time runs out.
       await eventually(() => expect(callsTo(bb.backend, '/reservasi/notifikasi')).toHaveLength(1));
       act(() => jest.advanceTimersByTime(90_000));
@@ -559,7 +565,7 @@ describe('seat maps against the local backend', () => {
       oneWay(dep);
       const view = await openMap('SeatView', dep.day);
       fireEvent.press(freeSeats()[0]);
-      fireEvent.press(pilih());
+      await pressPilih();
       await eventually(() => expect(view.stack()).toEqual(['Placeholder', 'PenumpangView']));
       act(() => jest.advanceTimersByTime(120_000));
       expect(view.stack()).toEqual(['Placeholder', 'PenumpangView']);

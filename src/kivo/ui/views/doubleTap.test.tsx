@@ -124,6 +124,8 @@ async function seatMap(night: boolean): Promise<Arranged> {
   const free = await screen.findAllByLabelText(/, tersedia$/, {}, { timeout: 20_000 });
   fireEvent.press(free[0]);
   const pilih = screen.getByRole('button', { name: 'PILIH' });
+  // It turns on a draw after the seat.
+  await waitFor(() => expect(pilih.props.accessibilityState?.disabled).toBe(false));
   if (!night) return arranged(view, pilih);
   fireEvent.press(pilih);
   return arranged(view, await screen.findByText('YA, LANJUTKAN', {}, { timeout: 20_000 }));

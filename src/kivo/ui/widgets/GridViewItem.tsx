@@ -59,6 +59,24 @@ export function seatLook(seat: SeatCell, selected: boolean): SeatLook {
   }
 }
 
+/** A seat cell's name for screen readers: its number and whether it can be or is chosen. */
+export function seatCellLabel(seat: SeatCell, selected: boolean): string {
+  const state =
+    seat.status === 'p'
+      ? selected
+        ? 'dipilih'
+        : 'tersedia'
+      : seat.status === 'block' || seat.status === 'px'
+        ? 'terjual'
+        : 'tidak tersedia';
+  return `Kursi ${seat.label ?? ''}, ${state}`;
+}
+
+/** Whether the cell is a seat (free or sold) rather than the driver or an empty place. */
+export function isSeatCell(seat: SeatCell): boolean {
+  return seat.status === 'p' || seat.status === 'block' || seat.status === 'px';
+}
+
 export interface GridViewItemProps {
   selected: boolean;
   seat: SeatCell;

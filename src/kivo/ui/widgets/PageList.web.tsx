@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { boxProps, box, showPressed } from '../components/pageRows.web';
-import { PointerPress, isKeyClick, keyPresses } from '../components/pointerPress';
+import { listenForPresses } from '../components/pagePresses.web';
 
 // The browser's long list. A virtualized list mounts and measures rows as the scroll reaches
 // them, and on a slow phone CPU a scrolled frame that brings in a few rows took over 100 ms.
@@ -99,71 +99,18 @@ export function PageList<T>({
   useEffect(() => {
     const list = host.current;
     if (!list) return;
-    const rules = new PointerPress();
-    let down: HTMLElement | null = null;
-    const rowOf = (target: EventTarget | null): HTMLElement | null => {
-      const el = target instanceof Element ? target.closest<HTMLElement>('[data-row]') : null;
-      return el && list.contains(el) && el.getAttribute('aria-disabled') !== 'true' ? el : null;
-    };
-    const press = (el: HTMLElement) => {
-      const { rows: now, onPress: pressed } = latest.current;
-      const row = now[Number(el.dataset.row)];
-      if (row !== undefined) pressed(row);
-    };
-    const release = () => {
-      rules.cancel();
-      if (down) showPressed(down, false);
-      down = null;
-    };
-    const onDown = (e: PointerEvent) => {
-      release();
-      const el = rowOf(e.target);
-      if (!el) return;
-      const primary = e.isPrimary && e.button === 0;
-      rules.down(e.pointerId, e.clientX, e.clientY, primary);
-      if (!primary) return;
-      down = el;
-      showPressed(el, true);
-    };
-    const onMove = (e: PointerEvent) => {
-      rules.move(e.pointerId, e.clientX, e.clientY);
-      if (down && !rules.pressing) release();
-    };
-    const onUp = (e: PointerEvent) => {
-      const el = down;
-      const pressed =
-        el !== null && rowOf(e.target) === el && rules.up(e.pointerId, e.clientX, e.clientY);
-      release();
-      if (pressed) press(el);
-    };
-    const onOut = (e: PointerEvent) => {
-      if (down && !(e.relatedTarget instanceof Node && down.contains(e.relatedTarget))) release();
-    };
-    const onClick = (e: MouseEvent) => {
-      const el = rowOf(e.target);
-      if (el && isKeyClick(e as MouseEvent & { pointerType?: string })) press(el);
-    };
-    const onKey = (phase: 'down' | 'up') => (e: KeyboardEvent) => {
-      const el = rowOf(e.target);
-      if (!el || e.target !== el) return;
-      // Space presses as it comes up; here it would scroll the list.
-      if (e.key === ' ') e.preventDefault();
-      if (keyPresses(e.key, phase, e.repeat)) press(el);
-    };
-    const listeners: [string, (e: never) => void][] = [
-      ['pointerdown', onDown],
-      ['pointermove', onMove],
-      ['pointerup', onUp],
-      ['pointercancel', release],
-      ['pointerout', onOut],
-      ['click', onClick],
-      ['keydown', onKey('down')],
-      ['keyup', onKey('up')],
-    ];
-    for (const [type, on] of listeners) list.addEventListener(type, on as EventListener);
-    return () => {
-      for (const [type, on] of listeners) list.removeEventListener(type, on as EventListener);
-    };
+    return listenForPresses(list, {
+      targetOf: (target) => {
+        const el = target instanceof Element ? target.closest<HTMLElement>('[data-row]') : null;
+        return el && list.contains(el) && el.getAttribute('aria-disabled') !== 'true' ? el : null;
+      },
+      onPress: (el) => {
+        const { rows: now, onPress: pressed } = latest.current;
+        const row = now[Number(el.dataset.row)];
+        if (row !== undefined) pressed(row);
+      },
+      showPressed,
+    });
   }, []);
 
   return (

@@ -1,54 +1,13 @@
-import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { greyText, white } from '../../../const/theme';
 import type { SeatChoice } from '../../../viewmodels/seatChoice';
-import type { SeatCountdown, SeatViewModel } from '../../../viewmodels/SeatViewModel';
-import { GridViewItem, type SeatCell } from '../GridViewItem';
+import type { SeatCountdown } from '../../../viewmodels/SeatViewModel';
 import { CircularCountdown } from './CircularCountdown';
 import { LoadingOverlay } from './LoadingOverlay';
-import { SeatCellButton } from './SeatCellButton';
-
-/** A cell of the layout as the seat view models hold it. */
-type Petalayout = SeatViewModel['seatCells'][number];
-
-function statusText(seat: SeatCell, selected: boolean): string {
-  if (seat.status === 'p') return selected ? 'dipilih' : 'tersedia';
-  if (seat.status === 'block' || seat.status === 'px') return 'terjual';
-  return 'tidak tersedia';
-}
-
-/** One cell; it follows its own seat's choice, so a tap redraws only the seats it changed. */
-const SeatButton = memo(function SeatButton({
-  seat,
-  choice,
-  onSeatPicked,
-}: {
-  seat: Petalayout;
-  choice: SeatChoice<Petalayout>;
-  onSeatPicked: (seat: Petalayout) => void;
-}) {
-  const subscribe = useCallback((l: () => void) => choice.subscribe(seat, l), [choice, seat]);
-  const selected = useSyncExternalStore(subscribe, () => choice.has(seat));
-  const isSeat = seat.status === 'p' || seat.status === 'block' || seat.status === 'px';
-  if (!isSeat) {
-    return (
-      <View style={styles.cell}>
-        <GridViewItem seat={seat} selected={selected} />
-      </View>
-    );
-  }
-  // The phone's cell is on the touch responder; the browser's is drawn with page elements.
-  return (
-    <SeatCellButton
-      seat={seat}
-      selected={selected}
-      label={`Kursi ${seat.label ?? ''}, ${statusText(seat, selected)}`}
-      disabled={seat.status !== 'p'}
-      onPress={() => onSeatPicked(seat)}
-    />
-  );
-});
+import { SeatButton } from './SeatButton';
+import type { Petalayout } from './seatButtonProps';
 
 /** The dial and its caption; only this part follows the ticks. */
 export const CountdownCard = memo(function CountdownCard({

@@ -99,27 +99,26 @@ describe('a seat tap', () => {
     const pilihOn = () =>
       !screen.getByRole('button', { name: 'PILIH' }).props.accessibilityState?.disabled;
 
-    mockDraws.length = 0;
-    fireEvent.press(first);
+    // The price and "PILIH" follow the seat a draw later.
+    const tap = async (el: typeof first, price: string) => {
+      mockDraws.length = 0;
+      fireEvent.press(el);
+      await eventually(() => expect(screen.getByText(`Harga Kursi: ${price}`)).toBeTruthy());
+    };
+
+    await tap(first, 'Rp100.000');
     expect(mockDraws).toEqual([`seat ${a} chosen`, 'PILIH on']);
-    expect(screen.getByText('Harga Kursi: Rp100.000')).toBeTruthy();
     expect(pilihOn()).toBe(true);
 
-    mockDraws.length = 0;
-    fireEvent.press(second);
+    await tap(second, 'Rp200.000');
     expect(mockDraws).toEqual([`seat ${b} chosen`]);
-    expect(screen.getByText('Harga Kursi: Rp200.000')).toBeTruthy();
 
-    mockDraws.length = 0;
-    fireEvent.press(screen.getByLabelText(`Kursi ${a}, dipilih`));
+    await tap(screen.getByLabelText(`Kursi ${a}, dipilih`), 'Rp100.000');
     expect(mockDraws).toEqual([`seat ${a}`]);
-    expect(screen.getByText('Harga Kursi: Rp100.000')).toBeTruthy();
     expect(screen.getByLabelText(`Kursi ${b}, dipilih`)).toBeTruthy();
 
-    mockDraws.length = 0;
-    fireEvent.press(screen.getByLabelText(`Kursi ${b}, dipilih`));
+    await tap(screen.getByLabelText(`Kursi ${b}, dipilih`), 'Rp0');
     expect(mockDraws).toEqual([`seat ${b}`, 'PILIH off']);
-    expect(screen.getByText('Harga Kursi: Rp0')).toBeTruthy();
     expect(pilihOn()).toBe(false);
   });
 });

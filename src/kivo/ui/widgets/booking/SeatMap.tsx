@@ -1,6 +1,7 @@
-import React, { memo, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLaggingValue } from '../../../binding/useLaggingValue';
 import { useViewModel } from '../../../binding/useViewModel';
 import { bold, primaryBlue, white } from '../../../const/theme';
 import type { Nav } from '../../../navigation/Nav';
@@ -36,6 +37,8 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
   const vm = useViewModel(
     () => new SeatViewModel(leg),
     (m) => m.initdata(nav, tanggal, confirmationAlert),
+    // The page, the seats, the price and the button each follow the model themselves.
+    { follow: false },
   );
   // The same element on every draw: a tap or a price reply leaves the bar as it is.
   const bar = useMemo(() => <AppBar title="Pilih Kursi" onBack={() => nav.pop()} />, [nav]);
@@ -62,25 +65,15 @@ export function SeatMap({ leg, tanggal, nav }: { leg: SeatLeg; tanggal: string; 
 // The price and "PILIH" follow a tap one draw behind the seat: the seat is redrawn in the tap's own
 // frame, and their text and button, the slower part of a slow phone's tap, in the draw after it.
 
-/** The price of the chosen seats; drawn again only when it changes. */
+/** The price of the chosen seats. */
 function SeatTotal({ vm }: { vm: SeatViewModel }) {
-  const total = useDeferredValue(useSyncExternalStore(vm.addListener, () => vm.seatTotal));
-  return <TotalText total={total} />;
-}
-
-const TotalText = memo(function TotalText({ total }: { total: number }) {
+  const total = useLaggingValue(vm.addListener, () => vm.seatTotal);
   return <Text style={styles.total}>{`Harga Kursi: ${rupiahCompact(total)}`}</Text>;
-});
-
-/** "PILIH", off while no seat is chosen; drawn again only when that turns. */
-function PilihButton({ vm }: { vm: SeatViewModel }) {
-  const anySeat = useDeferredValue(
-    useSyncExternalStore(vm.addListener, () => vm.selectedSeats.length > 0),
-  );
-  return <Pilih vm={vm} on={anySeat} />;
 }
 
-const Pilih = memo(function Pilih({ vm, on: anySeat }: { vm: SeatViewModel; on: boolean }) {
+/** "PILIH", off while no seat is chosen. */
+function PilihButton({ vm }: { vm: SeatViewModel }) {
+  const anySeat = useLaggingValue(vm.addListener, () => vm.selectedSeats.length > 0);
   return (
     <RaisedButton
       label="PILIH"
@@ -89,7 +82,7 @@ const Pilih = memo(function Pilih({ vm, on: anySeat }: { vm: SeatViewModel; on: 
       textStyle={pilihText}
     />
   );
-});
+}
 
 const pilihText = { color: '#000000', fontWeight: bold } as const;
 
