@@ -1,24 +1,14 @@
 /** @jest-environment jsdom */
 // The browser's departure list, drawn by react-dom as the web export draws it.
-import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import React from 'react';
 
+import { drawInPage } from '../../../../testing/pageRoot';
 import { sendSteps, type PressStep } from '../../../../testing/pressSteps';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
 import { JadwalList } from './JadwalList.web';
 
 // The rows resolve their styles through react-native-web's style sheet, as in the browser.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
 
 const base: JadwalEntry = {
   rute: 'Jakarta - Blok M - Bandung - Pasteur',
@@ -36,11 +26,8 @@ const base: JadwalEntry = {
 };
 
 function draw(jadwal: JadwalEntry[]) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   const picked: JadwalEntry[] = [];
-  act(() => root.render(<JadwalList jadwal={jadwal} onPicked={(e) => picked.push(e)} />));
+  const host = drawInPage(<JadwalList jadwal={jadwal} onPicked={(e) => picked.push(e)} />);
   const row = (id: string) => host.querySelector<HTMLElement>(`[data-testid="jadwal-${id}"]`)!;
   return { picked, row };
 }

@@ -1,34 +1,20 @@
 /** @jest-environment jsdom */
 // The browser's seat cell, drawn by react-dom as the web export draws it.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { SeatChoice } from '../../../../kivo/viewmodels/seatChoice';
+import { drawInPage } from '../../../../testing/pageRoot';
 import { PRESS_CASES, sendSteps } from '../../../../testing/pressSteps';
 import { SeatButton } from './SeatButton.web';
 import type { Petalayout } from './seatButtonProps';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLDivElement;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host.remove();
-});
-
 const seatOf = (label: string, status = 'p', kodepromo = '') =>
   ({ label, status, kodepromo }) as unknown as Petalayout;
 
 /** A seat cell on its own choice; a press toggles the seat, as the seat maps do. */
 function mount(seat = seatOf('7')) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   const choice = new SeatChoice<Petalayout>();
   let presses = 0;
   const onSeatPicked = (s: Petalayout) => {
@@ -36,8 +22,8 @@ function mount(seat = seatOf('7')) {
     choice.set(choice.has(s) ? [] : [s]);
   };
   const draw = (s: Petalayout) =>
-    act(() => root!.render(<SeatButton seat={s} choice={choice} onSeatPicked={onSeatPicked} />));
-  draw(seat);
+    drawInPage(<SeatButton seat={s} choice={choice} onSeatPicked={onSeatPicked} />);
+  const host = draw(seat);
   const cell = () => host.querySelector<HTMLElement>('[role="button"]')!;
   const state = () => ({
     name: cell().getAttribute('aria-label'),

@@ -1,25 +1,14 @@
 /** @jest-environment jsdom */
 // The browser's history list, drawn by react-dom as the web export draws it.
-import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import React from 'react';
 
 import type { HistoryRow } from '../../../viewmodels/HistoryViewModel';
+import { drawInPage } from '../../../../testing/pageRoot';
 import { PRESS_CASES, sendSteps } from '../../../../testing/pressSteps';
 import { HistoryList, fitPills } from './HistoryList.web';
 
 // The rows take their classes from react-native-web's style sheet, as the web export does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLDivElement;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host.remove();
-});
 
 const row = (kodeBooking: string, status: string, origin = 'Blok M'): HistoryRow => ({
   key: kodeBooking,
@@ -30,15 +19,12 @@ const row = (kodeBooking: string, status: string, origin = 'Blok M'): HistoryRow
   status,
 });
 
+let host: HTMLDivElement;
+
 function draw(rows: HistoryRow[], dividers = true) {
   const opened: string[] = [];
   const list = <HistoryList rows={rows} onOpen={(k) => opened.push(k)} dividers={dividers} />;
-  if (!root) {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  act(() => root!.render(list));
+  host = drawInPage(list);
   return opened;
 }
 
