@@ -177,7 +177,8 @@ export function span(style: unknown, ...children: Child[]): HTMLElement {
   return el;
 }
 
-function uriOf(source: ImageSourcePropType): string {
+/** The address of a bundled picture, as the web export serves it. */
+export function uriOf(source: ImageSourcePropType): string {
   return typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
 }
 

@@ -61,14 +61,8 @@ export function seatLook(seat: SeatCell, selected: boolean): SeatLook {
 
 /** A seat cell's name for screen readers: its number and whether it can be or is chosen. */
 export function seatCellLabel(seat: SeatCell, selected: boolean): string {
-  const state =
-    seat.status === 'p'
-      ? selected
-        ? 'dipilih'
-        : 'tersedia'
-      : seat.status === 'block' || seat.status === 'px'
-        ? 'terjual'
-        : 'tidak tersedia';
+  const freeState = selected ? 'dipilih' : 'tersedia';
+  const state = seat.status === 'p' ? freeState : isSeatCell(seat) ? 'terjual' : 'tidak tersedia';
   return `Kursi ${seat.label ?? ''}, ${state}`;
 }
 

@@ -1,7 +1,8 @@
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pressFirst } from '../../components/pagePresses.web';
+import { uriOf } from '../../components/pageRows.web';
 import {
   GridViewItem,
   isSeatCell,
@@ -19,10 +20,6 @@ import type { Petalayout, SeatButtonProps } from './seatButtonProps';
 // cell took longer than the frame.
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-function uriOf(source: ImageSourcePropType): string {
-  return typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
-}
 
 const SEAT_PICTURES: SeatPicture[] = [
   'available',
