@@ -24,3 +24,12 @@ export function drawInPage(element: ReactElement): HTMLDivElement {
   act(() => root!.render(element));
   return host;
 }
+
+/** Each element's top border as width and colour, or '' where it has none. */
+export function topBorders(els: ArrayLike<Element>): string[] {
+  return Array.from(els, (el) => {
+    const look = getComputedStyle(el);
+    const width = parseFloat(look.borderTopWidth) || 0;
+    return width > 0 && look.borderTopStyle === 'solid' ? `${width} ${look.borderTopColor}` : '';
+  });
+}

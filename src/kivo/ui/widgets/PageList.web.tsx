@@ -1,20 +1,23 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { boxProps, box, showPressed } from '../components/pageRows.web';
+import { boxProps, showPressed } from '../components/pageRows.web';
 import { listenForPresses } from '../components/pagePresses.web';
 
 // The browser's long list. A virtualized list mounts and measures rows as the scroll reaches
 // them, and on a slow phone CPU a scrolled frame that brings in a few rows took over 100 ms.
 // Here every row is built at once as plain page elements, so scrolling is the browser's own
 // work alone. The rows carry no transforms and no rounded clips: a thousand of them made each
-// scrolled frame of a throttled CPU half again as long.
+// scrolled frame of a throttled CPU half again as long. A divider is the top border of the row
+// below it, not a box of its own: a thousand more boxes made each repaint of the rows near the
+// view a third longer.
 
 export interface PageListProps<T> {
   rows: readonly T[];
   /** One row's element (a `rowButton`), built once each time `rows` or `build` changes. */
   build: (row: T) => HTMLElement;
   onPress: (row: T) => void;
-  /** The divider between two rows. */
+  /** The divider between two rows: a line across the list, of this style's height and colour. */
   separatorStyle?: unknown;
   style?: unknown;
   testID?: string;
@@ -29,6 +32,33 @@ export interface PageListProps<T> {
 export const FIRST_ROWS = 15;
 
 const scroller = { flexGrow: 1, flexShrink: 1, overflowX: 'hidden', overflowY: 'auto' };
+
+const dividers = new Map<string, string>();
+
+/** The class of a list whose rows stand between dividers of the separator style. */
+function dividedClass(separatorStyle: unknown): string {
+  const { height, backgroundColor } = (StyleSheet.flatten(separatorStyle as never) ?? {}) as {
+    height?: unknown;
+    backgroundColor?: unknown;
+  };
+  if (typeof document === 'undefined') return '';
+  if (typeof height !== 'number' || height <= 0 || typeof backgroundColor !== 'string') return '';
+  const rule = `border-top:${height}px solid ${backgroundColor}`;
+  let name = dividers.get(rule);
+  if (!name) {
+    name = `kivo-divided-${dividers.size}`;
+    const sheet = document.createElement('style');
+    sheet.textContent = `.${name}>[data-row]+[data-row]{${rule}}`;
+    document.head.appendChild(sheet);
+    dividers.set(rule, name);
+  }
+  return name;
+}
+
+// Scrolling the list is the browser's own work: its wheel and scroll events end before the
+// app's tree, where React's and react-native-web's listeners took several milliseconds of
+// each scrolled frame of a slow phone to find nothing to do.
+const SCROLL_EVENTS = ['wheel', 'scroll', 'scrollend'];
 
 /**
  * Rows press as the phone's do: one pointer down and up on a row within the slop, not a drag, a
@@ -57,7 +87,6 @@ export function PageList<T>({
     const built = (from: number, to: number) => {
       const out: HTMLElement[] = [];
       for (let i = from; i < to; i++) {
-        if (i > 0 && separatorStyle) out.push(box(separatorStyle));
         const el = build(rows[i]);
         el.dataset.row = String(i);
         out.push(el);
@@ -79,7 +108,7 @@ export function PageList<T>({
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [rows, build, separatorStyle, fit]);
+  }, [rows, build, fit]);
 
   useEffect(() => {
     const list = host.current;
@@ -98,8 +127,10 @@ export function PageList<T>({
 
   useEffect(() => {
     const list = host.current;
-    if (!list) return;
-    return listenForPresses(list, {
+    const area = list?.parentElement;
+    if (!list || !area) return;
+    // The rows' pointer events too end at the rows, once this list has heard them.
+    const stopPresses = listenForPresses(document, {
       targetOf: (target) => {
         const el = target instanceof Element ? target.closest<HTMLElement>('[data-row]') : null;
         return el && list.contains(el) && el.getAttribute('aria-disabled') !== 'true' ? el : null;
@@ -110,12 +141,27 @@ export function PageList<T>({
         if (row !== undefined) pressed(row);
       },
       showPressed,
+      first: true,
     });
+    const quiet = (e: Event) => {
+      if (e.target instanceof Node && area.contains(e.target)) e.stopPropagation();
+    };
+    const options = { capture: true, passive: true };
+    for (const type of SCROLL_EVENTS) window.addEventListener(type, quiet, options);
+    return () => {
+      stopPresses();
+      for (const type of SCROLL_EVENTS) window.removeEventListener(type, quiet, options);
+    };
   }, []);
 
+  const { className, style: inline } = boxProps(null);
   return (
     <div {...boxProps([scroller, style])} data-testid={testID}>
-      <div ref={host} {...boxProps(null)} />
+      <div
+        ref={host}
+        className={separatorStyle ? `${className} ${dividedClass(separatorStyle)}` : className}
+        style={inline}
+      />
     </div>
   );
 }

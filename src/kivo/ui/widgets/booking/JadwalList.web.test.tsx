@@ -2,9 +2,10 @@
 // The browser's departure list, drawn by react-dom as the web export draws it.
 import React from 'react';
 
-import { drawInPage } from '../../../../testing/pageRoot';
+import { drawInPage, topBorders } from '../../../../testing/pageRoot';
 import { sendSteps, type PressStep } from '../../../../testing/pressSteps';
 import type { JadwalEntry } from '../../../viewmodels/ScheduleViewModel';
+import { dividerColor } from '../../../const/theme';
 import { JadwalList } from './JadwalList.web';
 
 // The rows resolve their styles through react-native-web's style sheet, as in the browser.
@@ -127,7 +128,7 @@ describe('the browser departure row', () => {
       { ...base, sisa_kursi: 0, potongan_pengguna_baru: 25000, harga_pengguna_baru: 99000 },
       { ...base, id_produk: 'P2', promo: [{ nominal: 15000 }] },
     ]);
-    // The rows, their parts and the divider between them.
+    // The rows and their parts.
     const list = row('P1').parentElement!;
     const all = Array.from(list.querySelectorAll<HTMLElement>('*'));
     expect(all.length).toBeGreaterThan(20);
@@ -178,7 +179,9 @@ describe('the browser departure list', () => {
   it('draws the departures in reply order between dividers', () => {
     const { row } = draw([free, soldOut, { ...base, id_produk: 'P3' }]);
     const list = row('ada').parentElement!;
-    const ids = Array.from(list.children, (el) => (el as HTMLElement).dataset.testid ?? 'divider');
-    expect(ids).toEqual(['jadwal-ada', 'divider', 'jadwal-habis', 'divider', 'jadwal-P3']);
+    const ids = Array.from(list.children, (el) => (el as HTMLElement).dataset.testid);
+    expect(ids).toEqual(['jadwal-ada', 'jadwal-habis', 'jadwal-P3']);
+    // Each divider is the top border of the row below it.
+    expect(topBorders(list.children)).toEqual(['', `1 ${dividerColor}`, `1 ${dividerColor}`]);
   });
 });

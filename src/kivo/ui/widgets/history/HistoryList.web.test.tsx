@@ -1,9 +1,9 @@
 /** @jest-environment jsdom */
 // The browser's history list, drawn by react-dom as the web export draws it.
-import React from 'react';
+import React, { act } from 'react';
 
 import type { HistoryRow } from '../../../viewmodels/HistoryViewModel';
-import { drawInPage } from '../../../../testing/pageRoot';
+import { drawInPage, topBorders } from '../../../../testing/pageRoot';
 import { PRESS_CASES, sendSteps } from '../../../../testing/pressSteps';
 import { HistoryList, fitPills } from './HistoryList.web';
 
@@ -47,12 +47,15 @@ describe('the browser history list', () => {
       'Pemesanan KV3, Blok M ke Pasteur, 2 Januari 2027',
     );
     expect(guest.querySelector('[data-testid^="status-"]')).toBeNull();
-    expect(paid.parentElement!.children).toHaveLength(5);
+    // Each divider is the top border of the row below it.
+    expect(paid.parentElement!.children).toHaveLength(3);
+    expect(topBorders(rowsShown())).toEqual(['', '2 #E5E5E5', '2 #E5E5E5']);
   });
 
   it('draws a guest history without dividers', () => {
     draw([row('KV1', ''), row('KV2', '')], false);
     expect(rowsShown()[0].parentElement!.children).toHaveLength(2);
+    expect(topBorders(rowsShown())).toEqual(['', '']);
   });
 
   it('shows what the backend sent as text, never as markup', () => {
@@ -87,6 +90,38 @@ describe('the browser history list', () => {
     sendSteps(rowsShown()[0], [['keydown', 'Enter']]);
     expect(before).toEqual([]);
     expect(after).toEqual(['KV9']);
+  });
+
+  it('ends the events of scrolling and of the pointer passing between rows at the list', () => {
+    const opened = draw([row('KV1', 'PAID'), row('KV2', 'PAID')]);
+    const [first, second] = rowsShown();
+    const scroller = host.querySelector<HTMLElement>('[data-testid="history-list"]')!;
+    // What the app's tree above the list hears: React listens at its root in both phases.
+    const heard: string[] = [];
+    const types = ['wheel', 'scroll', 'scrollend', 'pointerover', 'pointerout', 'mouseover'];
+    for (const type of types) host.addEventListener(type, () => heard.push(type), true);
+    const send = (el: Element, type: string, init: MouseEventInit = {}) =>
+      act(() => {
+        el.dispatchEvent(new MouseEvent(type, { bubbles: type !== 'scroll', ...init }));
+      });
+    const text = (el: HTMLElement) => el.querySelector('div')!;
+
+    send(text(first), 'wheel');
+    send(scroller, 'scroll');
+    send(scroller, 'scrollend');
+    send(text(first), 'pointerout', { relatedTarget: text(second) });
+    send(text(second), 'pointerover', { relatedTarget: text(first) });
+    send(text(second), 'mouseover', { relatedTarget: text(first) });
+    expect(heard).toEqual([]);
+    // Leaving the list, the page hears where the pointer went.
+    send(text(second), 'pointerout', { relatedTarget: document.body });
+    expect(heard).toEqual(['pointerout']);
+    // The rows still press.
+    sendSteps(text(second), [
+      ['down', 5, 5],
+      ['up', 5, 5],
+    ]);
+    expect(opened).toEqual(['KV2']);
   });
 
   it('cuts a status with an ellipsis only while it is too long for its pill', () => {
